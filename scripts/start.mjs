@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// Builds the web export when it is missing or older than the app's sources, then serves it and the API
+// on one port. `npm start -- --demo` also creates the demo account first.
+import { spawnSync, spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+const SOURCES = ['app', 'features', 'backend', 'session', 'localisation', 'theme', 'components', 'content', 'assets', 'app.json', 'package.json'];
+
+function newest(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    latest = Math.max(latest, newest(join(path, entry)));
+  }
+  return latest;
+}
+
+const builtAt = existsSync(join(dist, 'index.html')) ? statSync(join(dist, 'index.html')).mtimeMs : 0;
+const changedAt = Math.max(...SOURCES.map((s) => newest(join(root, s))));
+if (builtAt < changedAt) {
+  console.log('Building the web app…');
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const env = { ...process.env, BRIEFLOW_WEB_DIR: dist };
+if (process.argv.includes('--demo')) {
+  const seed = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/seedDemo.ts'], { cwd: root, stdio: 'inherit', env });
+  if (seed.status !== 0) process.exit(seed.status ?? 1);
+}
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit', env });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

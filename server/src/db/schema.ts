@@ -1,0 +1,7 @@
+import type { AccountTables } from './tables/accounts';
+
+/**
+ * The whole database as Kysely sees it. Each resource declares its own tables in `tables/` and
+ * joins them here.
+ */
+export type Database = AccountTables;

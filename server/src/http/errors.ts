@@ -1,0 +1,45 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ZodError } from 'zod';
+
+/** A failure with a status and a message meant for the user; answered as {"detail": message}. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = (what = 'Not found') => new HttpError(404, what);
+
+export function validationDetail(error: ZodError) {
+  return error.issues.map((issue) => ({
+    loc: ['body', ...issue.path.map(String)],
+    msg: issue.path.length ? `${issue.path.join('.')}: ${issue.message}` : issue.message,
+    type: issue.code,
+  }));
+}
+
+/** Every failure answers JSON {"detail": …}; nothing internal (stack, SQL, secrets) reaches the client. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | Error, request, reply) => {
+    if (error instanceof HttpError) return reply.status(error.statusCode).send({ detail: error.message });
+    if (error instanceof ZodError) return reply.status(422).send({ detail: validationDetail(error) });
+    const status = (error as FastifyError).statusCode;
+    if (status === 413 || (error as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.status(413).send({ detail: 'The upload is too large.' });
+    }
+    if (status === 415) return reply.status(415).send({ detail: 'Unsupported content type.' });
+    if (status && status >= 400 && status < 500) {
+      const detail = (error as FastifyError).code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.name === 'SyntaxError'
+        ? 'The request body is not valid JSON.'
+        : error.message;
+      return reply.status(status).send({ detail });
+    }
+    // Only the error's kind and message are logged, never the request body.
+    request.log.error({ err: { type: error.name, message: error.message } }, 'request failed');
+    return reply.status(500).send({ detail: 'Internal server error' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ detail: 'Not found' }));
+}

@@ -1,0 +1,88 @@
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { join, resolve } from 'node:path';
+
+export interface Argon2Params {
+  memoryCost: number;
+  timeCost: number;
+  parallelism: number;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  tokenSecret: string;
+  accessTokenTtlS: number;
+  refreshTokenTtlS: number;
+  refreshReuseGraceS: number;
+  argon2: Argon2Params;
+  /** Largest JSON body the API accepts, in bytes. */
+  bodyLimit: number;
+  /** Origins allowed by CORS (only the Expo dev server, under `npm run dev`). */
+  corsOrigins: string[];
+  /** Folder of the web export served at "/", or null to serve the API alone. */
+  webDir: string | null;
+  /** Sign-in failures allowed per address or client within the window. */
+  loginMaxFailures: number;
+  loginWindowS: number;
+  tessdataDir: string;
+  llm: { baseUrl: string; model: string; apiKey: string } | null;
+  /** Quiet by default in tests. */
+  logLevel: string;
+}
+
+const OWASP_ARGON2: Argon2Params = { memoryCost: 19456, timeCost: 2, parallelism: 1 };
+
+function int(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n)) throw new Error(`Setting must be a number, got "${value}"`);
+  return Math.trunc(n);
+}
+
+/**
+ * The token secret comes from BRIEFLOW_TOKEN_SECRET; without it one is generated once and kept in the
+ * data directory, readable by its owner only, so tokens survive restarts without a built-in key.
+ */
+function tokenSecretFor(dataDir: string, fromEnv: string | undefined): string {
+  if (fromEnv && fromEnv.trim() !== '') return fromEnv;
+  const file = join(dataDir, 'token-secret');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  const secret = randomBytes(48).toString('base64url');
+  writeFileSync(file, secret + '\n', { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
+  const dataDir = resolve(overrides.dataDir ?? env.BRIEFLOW_DATA_DIR ?? '.brieflow-data');
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const llmBase = env.BRIEFLOW_LLM_BASE_URL?.trim();
+  const llmModel = env.BRIEFLOW_LLM_MODEL?.trim();
+  const llmKey = env.BRIEFLOW_LLM_API_KEY?.trim();
+  const settings: Settings = {
+    port: int(env.PORT, 8080),
+    host: env.HOST?.trim() || '127.0.0.1',
+    dataDir,
+    tokenSecret: overrides.tokenSecret ?? tokenSecretFor(dataDir, env.BRIEFLOW_TOKEN_SECRET),
+    accessTokenTtlS: int(env.BRIEFLOW_ACCESS_TOKEN_TTL_S, 15 * 60),
+    refreshTokenTtlS: int(env.BRIEFLOW_REFRESH_TOKEN_TTL_S, 60 * 60 * 24 * 30),
+    refreshReuseGraceS: int(env.BRIEFLOW_REFRESH_REUSE_GRACE_S, 30),
+    argon2: {
+      memoryCost: int(env.BRIEFLOW_ARGON2_MEMORY_KIB, OWASP_ARGON2.memoryCost),
+      timeCost: int(env.BRIEFLOW_ARGON2_PASSES, OWASP_ARGON2.timeCost),
+      parallelism: int(env.BRIEFLOW_ARGON2_LANES, OWASP_ARGON2.parallelism),
+    },
+    bodyLimit: int(env.BRIEFLOW_BODY_LIMIT_BYTES, 1024 * 1024),
+    corsOrigins: (env.BRIEFLOW_CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    webDir: env.BRIEFLOW_WEB_DIR?.trim() || null,
+    loginMaxFailures: int(env.BRIEFLOW_LOGIN_MAX_FAILURES, 5),
+    loginWindowS: int(env.BRIEFLOW_LOGIN_WINDOW_S, 60),
+    tessdataDir: env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata',
+    llm: llmBase && llmModel && llmKey ? { baseUrl: llmBase, model: llmModel, apiKey: llmKey } : null,
+    logLevel: env.BRIEFLOW_LOG_LEVEL?.trim() || 'info',
+    ...overrides,
+  };
+  return settings;
+}
