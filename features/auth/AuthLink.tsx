@@ -3,7 +3,7 @@ import { Txt } from '@/components';
 
 export function AuthLink({ href, label }: { href: Href; label: string }) {
   return (
-    <Link href={href} replace accessibilityRole="link">
+    <Link href={href} accessibilityRole="link">
       <Txt variant="caption" tone="accent" style={{ fontWeight: '600' }}>
         {label}
       </Txt>
