@@ -40,6 +40,21 @@ describe('device sessions', () => {
     );
   });
 
+  it('keeps the last use of a session up to date and lists the most recently used first', async () => {
+    const user = await registerUser(server.app);
+    const tablet = (await signInAgain(user, 'Tablet')).json().tokens;
+    const hourAgo = new Date(Date.now() - 3_600_000).toISOString();
+    const twoHoursAgo = new Date(Date.now() - 7_200_000).toISOString();
+    await server.app.db.updateTable('device_sessions').set({ last_used_at: hourAgo }).where('device_label', 'is', null).where('user_id', '=', user.id).execute();
+    await server.app.db.updateTable('device_sessions').set({ last_used_at: twoHoursAgo }).where('device_label', '=', 'Tablet').where('user_id', '=', user.id).execute();
+
+    const list = (await listSessions(tablet.access_token)).json();
+    expect(list.map((s: { device_label: string | null; last_used_at: string }) => [s.device_label, s.last_used_at > hourAgo])).toEqual([
+      ['Tablet', true],
+      [null, false],
+    ]);
+  });
+
   it('signs out another device of the account, which then cannot refresh or read', async () => {
     const user = await registerUser(server.app);
     const laptop = (await signInAgain(user, 'Laptop')).json().tokens;

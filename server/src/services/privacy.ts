@@ -52,7 +52,7 @@ export async function cancelDeletion(db: Db, userId: string): Promise<void> {
 }
 
 // Credentials stay out of the export even though they belong to the user: a leaked export must not sign anyone in.
-const SECRET_COLUMN = /password|secret|token|hash/i;
+const SECRET_COLUMN = /password|secret|(^|_)hash$|(^|_)token$/i;
 
 type Row = Record<string, unknown>;
 
