@@ -99,6 +99,9 @@ describe('password change', () => {
     // Spaces are part of the password as typed.
     expect((await signInAgain(user, null, 'new secret 2024')).statusCode).toBe(401);
     expect((await signInAgain(user, null, ' new secret 2024 ')).statusCode).toBe(200);
+
+    const notices = (await server.app.inject({ method: 'GET', url: '/api/v1/notifications', headers: user.headers })).json();
+    expect(notices).toEqual([expect.objectContaining({ kind: 'SECURITY', title: 'Password changed', read_at: null })]);
   });
 
   it.each([
@@ -113,6 +116,7 @@ describe('password change', () => {
     const detail = res.json().detail;
     expect(typeof detail === 'string' ? detail : detail[0].msg).toMatch(message);
     expect((await signInAgain(user, null)).statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'GET', url: '/api/v1/notifications', headers: user.headers })).json()).toEqual([]);
   });
 
   it('stops guessing the current password after repeated failures', async () => {

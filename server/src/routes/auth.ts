@@ -5,6 +5,7 @@ import { LoginThrottle } from '../auth/loginThrottle';
 import { HttpError } from '../http/errors';
 import { parse } from '../http/validate';
 import * as accounts from '../services/accounts';
+import { notifyPasswordChanged } from '../services/securityNotices';
 import * as sessions from '../services/sessions';
 
 const registerBody = z.object({
@@ -91,6 +92,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       throw new HttpError(400, 'The current password is incorrect.');
     }
     passwordThrottle.clear(keys[0]);
+    await notifyPasswordChanged(app.db, user.id);
     return reply.status(204).send();
   });
 
