@@ -37,6 +37,15 @@ describe('LoginThrottle', () => {
     expect(throttle.retryAfterS(['email:y', 'ip:1'])).toBe(30);
   });
 
+  it('takes back one counted attempt per key when it is forgiven', () => {
+    const { throttle } = throttleAt(0);
+    for (let i = 0; i < 3; i += 1) throttle.fail(['a']);
+    throttle.forgive(['a', 'unknown']);
+    expect(throttle.retryAfterS(['a'])).toBe(0);
+    throttle.fail(['a']);
+    expect(throttle.retryAfterS(['a'])).toBeGreaterThan(0);
+  });
+
   it('forgets a key that is cleared', () => {
     const { throttle } = throttleAt(0);
     for (let i = 0; i < 3; i += 1) throttle.fail(['a', 'b']);

@@ -31,6 +31,16 @@ export class LoginThrottle {
     if (this.failures.size > 10_000) this.prune(now);
   }
 
+  /** Takes back the newest failure of each key: an attempt counted up front that then succeeded. */
+  forgive(keys: string[]): void {
+    for (const key of keys) {
+      const recorded = this.failures.get(key);
+      if (!recorded) continue;
+      recorded.pop();
+      if (!recorded.length) this.failures.delete(key);
+    }
+  }
+
   clear(key: string): void {
     this.failures.delete(key);
   }

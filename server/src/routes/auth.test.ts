@@ -96,6 +96,17 @@ describe('sign-in lockout', () => {
     expect((await refresh(victim.refreshToken)).statusCode).toBe(200);
   });
 
+  it('counts guesses sent all at once', async () => {
+    const user = await registerUser(server.app);
+    const answers = await Promise.all(Array.from({ length: 6 }, (_, i) => login(user.email, `guess ${i} wrong`, `10.4.0.${i}`)));
+    expect(answers.map((res) => res.statusCode).sort()).toEqual([401, 401, 401, 429, 429, 429]);
+  });
+
+  it('does not count a successful sign-in against the client', async () => {
+    const users = await Promise.all([registerUser(server.app), registerUser(server.app), registerUser(server.app), registerUser(server.app)]);
+    for (const user of users) expect((await login(user.email, user.password, '10.5.0.1')).statusCode).toBe(200);
+  });
+
   it('answers unknown address and wrong password with the same 401', async () => {
     const user = await registerUser(server.app);
     const unknown = await login(`missing-${user.email}`, user.password, '10.3.0.1');

@@ -62,11 +62,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const emailKey = `email:${accounts.normaliseEmail(body.email)}`;
     const keys = [emailKey, `ip:${request.ip}`];
     refuseIfLocked(loginThrottle, keys, reply);
+    // Counted before the password is checked, so guesses sent all at once meet the limit too.
+    loginThrottle.fail(keys);
     const result = await accounts.login(app.db, app.settings, body, deviceOf(request));
-    if (!result) {
-      loginThrottle.fail(keys);
-      throw new HttpError(401, 'Incorrect email or password.');
-    }
+    if (!result) throw new HttpError(401, 'Incorrect email or password.');
+    loginThrottle.forgive(keys);
     loginThrottle.clear(emailKey);
     return result;
   });
@@ -86,11 +86,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const body = parse(passwordBody, request.body);
     const keys = [`user:${user.id}`];
     refuseIfLocked(passwordThrottle, keys, reply);
-    if (!(await accounts.changePassword(app.db, app.settings, user, body))) {
-      passwordThrottle.fail(keys);
-      // Not 401: the app would take that for an expired session and try to refresh it.
-      throw new HttpError(400, 'The current password is incorrect.');
-    }
+    passwordThrottle.fail(keys);
+    // Not 401 for a wrong password: the app would take that for an expired session and try to refresh it.
+    if (!(await accounts.changePassword(app.db, app.settings, user, body))) throw new HttpError(400, 'The current password is incorrect.');
     passwordThrottle.clear(keys[0]);
     await notifyPasswordChanged(app.db, user.id);
     return reply.status(204).send();
