@@ -20,16 +20,18 @@ describe('Button', () => {
   });
 
   it.each([
-    ['loading', { loading: true }, { disabled: true, busy: true }],
-    ['disabled', { disabled: true }, { disabled: true, busy: false }],
-  ])('refuses presses while %s', async (_name, flags, state) => {
+    ['loading', { loading: true }, true],
+    ['disabled', { disabled: true }, false],
+  ])('refuses presses while %s', async (_name, flags, busy) => {
     const onPress = jest.fn();
     await renderWithProviders(<Button title="Save" onPress={onPress} {...flags} />);
     const button = screen.getByRole('button', { name: 'Save' });
     await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(selection).not.toHaveBeenCalled();
-    expect(button).toHaveAccessibilityState(state);
+    expect(button).toBeDisabled();
+    if (busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
   });
 
   it('shows a spinner in place of the title while loading', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { useNativeDriver } from './motion';
 import { useReduceMotion } from './platform/reduceMotion';
@@ -14,7 +14,7 @@ export type FadeInProps = Omit<ViewProps, 'style'> & {
 export function FadeIn({ children, delay = 0, offset = 10, style, ...rest }: FadeInProps) {
   const reduceMotion = useReduceMotion();
   // 0 = hidden and `offset` below, 1 = shown in place.
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (reduceMotion) {

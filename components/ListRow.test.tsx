@@ -23,7 +23,7 @@ describe('ListRow', () => {
     const row = screen.getByRole('button', { name: 'Settings' });
     await fireEvent.press(row);
     expect(onPress).not.toHaveBeenCalled();
-    expect(row).toHaveAccessibilityState({ disabled: true });
+    expect(row).toBeDisabled();
   });
 
   it('shows an explicit trailing element instead of the chevron', async () => {

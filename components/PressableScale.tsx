@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import { useNativeDriver } from './motion';
 import { useReduceMotion } from './platform/reduceMotion';
@@ -12,7 +12,9 @@ export type PressableScaleProps = {
   accessibilityRole?: AccessibilityRole;
 };
 
-/** A pressable that shrinks slightly under the finger. */
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** A pressable that shrinks slightly under the finger; the caller's style lays out the pressable itself. */
 export function PressableScale({
   children,
   onPress,
@@ -22,13 +24,13 @@ export function PressableScale({
   accessibilityRole = 'button',
 }: PressableScaleProps) {
   const reduceMotion = useReduceMotion();
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const springTo = (toValue: number) => {
     if (reduceMotion) return;
     Animated.spring(scale, { toValue, speed: 40, bounciness: 4, useNativeDriver }).start();
   };
   return (
-    <Pressable
+    <AnimatedPressable
       onPress={disabled ? undefined : onPress}
       onPressIn={() => springTo(0.97)}
       onPressOut={() => springTo(1)}
@@ -36,8 +38,9 @@ export function PressableScale({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
+      style={[style, { transform: [{ scale: reduceMotion ? 1 : scale }] }]}
     >
-      <Animated.View style={[style, { transform: [{ scale: reduceMotion ? 1 : scale }] }]}>{children}</Animated.View>
-    </Pressable>
+      {children}
+    </AnimatedPressable>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
 import { useNativeDriver } from './motion';
 import { useReduceMotion } from './platform/reduceMotion';
@@ -17,7 +17,7 @@ export function ProgressBar({ value, color, trackColor, height = 6 }: ProgressBa
   const reduceMotion = useReduceMotion();
   const clamped = clampProgress(value);
   const [width, setWidth] = useState(0);
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (reduceMotion) {

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { ToastProvider } from '@/components';
+import { ToastProvider } from '@/components/toast/ToastProvider';
 import { LocaleProvider } from '@/localisation';
 import { ThemeProvider } from '@/theme';
 
