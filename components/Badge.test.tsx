@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { RiskBadge, riskTone } from './Badge';
 
@@ -17,7 +18,11 @@ describe('RiskBadge', () => {
   });
 
   it.each([undefined, null, ''])('shows nothing for %p', async (level) => {
-    const view = await renderWithProviders(<RiskBadge level={level} />);
-    expect(view.toJSON()).toBeNull();
+    await renderWithProviders(
+      <View testID="host">
+        <RiskBadge level={level} />
+      </View>,
+    );
+    expect(screen.getByTestId('host')).toBeEmptyElement();
   });
 });

@@ -4,6 +4,9 @@ import { FadeIn } from './FadeIn';
 import { PressableScale } from './PressableScale';
 import { clampProgress } from './ProgressBar';
 
+// The JS driver lets the test read the animated style; the native one animates outside React.
+jest.mock('./motion', () => ({ useNativeDriver: false }));
+
 const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
 
 function setReduceMotion(on: boolean) {
