@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { createQueryClient } from '@/backend';
 import { ToastProvider } from '@/components/toast/ToastProvider';
 import { LocaleProvider } from '@/localisation';
 import { ThemeProvider } from '@/theme';
@@ -18,13 +19,15 @@ export type ProvidersOptions = {
   fetch?: typeof fetch;
 };
 
+/** The app's cache policy, without retries (a failure shows at once) or garbage collection. */
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity, networkMode: 'always' },
-      mutations: { retry: false, networkMode: 'always' },
-    },
+  const client = createQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({
+    queries: { ...defaults.queries, retry: false, gcTime: Infinity },
+    mutations: { ...defaults.mutations, retry: false },
   });
+  return client;
 }
 
 export function Providers({ children, queryClient }: { children: ReactNode; queryClient: QueryClient }) {
