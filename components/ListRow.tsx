@@ -25,6 +25,7 @@ export function ListRow({ icon, title, subtitle, right, onPress, destructive = f
       onPress={pressable ? onPress : undefined}
       disabled={!pressable}
       accessibilityRole={onPress ? 'button' : undefined}
+      // Named explicitly: the icon font's glyphs would otherwise join the spoken name.
       accessibilityLabel={onPress ? (subtitle ? `${title}, ${subtitle}` : title) : undefined}
       accessibilityState={onPress ? { disabled } : undefined}
       style={({ pressed }) => [

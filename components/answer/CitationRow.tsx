@@ -30,6 +30,7 @@ export function CitationRow({ citation }: { citation: Citation }) {
             <Pressable
               onPress={() => router.push(`/more/research/provision/${encodeURIComponent(provision_id)}`)}
               accessibilityRole="link"
+              accessibilityLabel="Read in Brieflow"
               hitSlop={8}
             >
               <Txt variant="caption" tone="accent">
@@ -41,6 +42,7 @@ export function CitationRow({ citation }: { citation: Citation }) {
             <Pressable
               onPress={() => void openUrl(official_url)}
               accessibilityRole="link"
+              accessibilityLabel="Official source"
               hitSlop={8}
               style={styles.link}
             >
