@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { profileQuery, useErrorDescriber, useUpdateProfile, type ProfileUpdate } from '@/backend';
 import {
@@ -23,7 +23,16 @@ import {
 import { formatDate, useLocale } from '@/localisation';
 import { useAuth } from '@/session';
 import { spacing, useTheme } from '@/theme';
-import { canSave, completeness, EMPTY_TEXTS, profileChanges, savedValues, type ProfileTexts } from './profileForm';
+import {
+  canSave,
+  completeness,
+  EMPTY_TEXTS,
+  identityTexts,
+  profileChanges,
+  profileTexts,
+  savedValues,
+  type ProfileTexts,
+} from './profileForm';
 
 export function ProfileScreen() {
   const { t } = useLocale();
@@ -34,18 +43,20 @@ export function ProfileScreen() {
   const { identity, isLawyer, refreshIdentity } = useAuth();
   const profile = useQuery(profileQuery());
   const update = useUpdateProfile();
-  const [texts, setTexts] = useState<ProfileTexts>(EMPTY_TEXTS);
+  const [texts, setTexts] = useState<ProfileTexts>(() => ({ ...EMPTY_TEXTS, ...identityTexts(identity), ...profileTexts(profile.data) }));
   const [changed, setChanged] = useState(false);
 
-  useEffect(() => {
-    setTexts((current) => ({ ...current, fullName: identity?.full_name ?? '', phone: identity?.phone ?? '' }));
-  }, [identity]);
-
-  useEffect(() => {
-    const record = profile.data;
-    if (!record) return;
-    setTexts((current) => ({ ...current, city: record.city ?? '', state: record.state ?? '', pincode: record.pincode ?? '' }));
-  }, [profile.data]);
+  // Refill while rendering, so the form never draws a frame with the texts of the previous record.
+  const [filledIdentity, setFilledIdentity] = useState(identity);
+  if (identity !== filledIdentity) {
+    setFilledIdentity(identity);
+    setTexts((current) => ({ ...current, ...identityTexts(identity) }));
+  }
+  const [filledProfile, setFilledProfile] = useState(profile.data);
+  if (profile.data !== filledProfile) {
+    setFilledProfile(profile.data);
+    if (profile.data) setTexts((current) => ({ ...current, ...profileTexts(profile.data) }));
+  }
 
   const edit = (field: keyof ProfileTexts) => (text: string) => {
     setTexts((current) => ({ ...current, [field]: text }));

@@ -10,6 +10,16 @@ export interface ProfileTexts {
 
 export const EMPTY_TEXTS: ProfileTexts = { fullName: '', phone: '', city: '', state: '', pincode: '' };
 
+/** The texts the identity fills: name and phone. */
+export function identityTexts(identity: Identity | null | undefined): Pick<ProfileTexts, 'fullName' | 'phone'> {
+  return { fullName: identity?.full_name ?? '', phone: identity?.phone ?? '' };
+}
+
+/** The texts the profile record fills, once it has arrived. */
+export function profileTexts(profile: Profile | undefined): Partial<ProfileTexts> {
+  return profile ? { city: profile.city ?? '', state: profile.state ?? '', pincode: profile.pincode ?? '' } : {};
+}
+
 type OptionalField = 'phone' | 'city' | 'state' | 'pincode';
 
 /** What a save sends: null clears a field on the server, an absent field is left as it is. */
