@@ -1,5 +1,4 @@
-import { GRIEVANCE_EMAIL, PRIVACY_EMAIL, SUPPORT_EMAIL } from './settings';
-import { emailSetting, httpsSetting } from './settings';
+import { emailSetting, GRIEVANCE_EMAIL, httpsSetting, PRIVACY_EMAIL, SUPPORT_EMAIL } from './settings';
 import { LEGAL_AID_LINKS } from './legalAid';
 import { legalDocumentFor, PRIVACY_POLICY, TERMS_OF_SERVICE, type LegalSection } from './legal';
 
