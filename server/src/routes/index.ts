@@ -1,9 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { authRoutes } from './auth';
 import { healthRoutes } from './health';
+import { notificationRoutes } from './notifications';
+import { privacyRoutes } from './privacy';
+import { profileRoutes } from './profile';
+import { threadRoutes } from './threads';
 
 /** Every API resource, mounted under /api/v1. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(profileRoutes);
+  await app.register(privacyRoutes);
+  await app.register(notificationRoutes);
+  await app.register(threadRoutes);
 }
