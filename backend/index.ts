@@ -6,3 +6,4 @@ export { API_BASE_URL, API_V1 } from './config';
 export { createQueryClient } from './queryClient';
 export { clearTokens, getTokens, setTokens } from './tokenStore';
 export type * from './types';
+export { streamAsk } from './streamAsk';
