@@ -51,7 +51,7 @@ export interface HearingInput {
   courtCaseId: string | null;
 }
 
-export async function addHearing(db: Db, userId: string, matterId: string, input: HearingInput): Promise<HearingRecord> {
+export async function addHearing(db: Db, userId: string, matterId: string, input: HearingInput, at: Date = new Date()): Promise<HearingRecord> {
   await requireOwnedMatter(db, userId, matterId);
   const courtCase = input.courtCaseId ? await requireCaseOfMatter(db, matterId, input.courtCaseId) : null;
   const row: HearingsTable = {
@@ -61,11 +61,11 @@ export async function addHearing(db: Db, userId: string, matterId: string, input
     scheduled_at: input.scheduledAt.toISOString(),
     purpose: input.purpose,
     status: input.status,
-    created_at: new Date().toISOString(),
+    created_at: at.toISOString(),
   };
   await db.insertInto('hearings').values(row).execute();
   const detail = [indianDateTime(input.scheduledAt), input.purpose, courtCase?.case_number].filter(Boolean).join(' · ');
-  await addTimelineEvent(db, { userId, matterId, kind: 'HEARING_SCHEDULED', title: 'Hearing scheduled', description: detail });
+  await addTimelineEvent(db, { userId, matterId, kind: 'HEARING_SCHEDULED', title: 'Hearing scheduled', description: detail, occurredAt: row.created_at });
   return toHearing(row);
 }
 
@@ -79,12 +79,18 @@ export interface CourtCaseInput {
   filed_on: string | null;
 }
 
-export async function addCourtCase(db: Db, userId: string, matterId: string, input: CourtCaseInput): Promise<CourtCaseRecord> {
+export async function addCourtCase(
+  db: Db,
+  userId: string,
+  matterId: string,
+  input: CourtCaseInput,
+  at: Date = new Date(),
+): Promise<CourtCaseRecord> {
   await requireOwnedMatter(db, userId, matterId);
-  const row: CourtCasesTable = { id: newId(), matter_id: matterId, ...input, created_at: new Date().toISOString() };
+  const row: CourtCasesTable = { id: newId(), matter_id: matterId, ...input, created_at: at.toISOString() };
   await db.insertInto('court_cases').values(row).execute();
   const detail = [input.case_number ?? input.case_type, input.court_name].filter(Boolean).join(' · ');
-  await addTimelineEvent(db, { userId, matterId, kind: 'COURT_CASE_ADDED', title: 'Court case added', description: detail });
+  await addTimelineEvent(db, { userId, matterId, kind: 'COURT_CASE_ADDED', title: 'Court case added', description: detail, occurredAt: row.created_at });
   return toCourtCase(row);
 }
 

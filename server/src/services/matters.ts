@@ -236,9 +236,14 @@ const STATUS_EVENT: Record<MatterStatus, string> = {
 };
 
 /** Changes a matter; closing it records the day, reopening it clears that day. */
-export async function updateMatter(db: Db, userId: string, matterId: string, changes: MatterChanges): Promise<MatterRecord> {
+export async function updateMatter(
+  db: Db,
+  userId: string,
+  matterId: string,
+  changes: MatterChanges,
+  now: Date = new Date(),
+): Promise<MatterRecord> {
   const matter = await requireOwnedMatter(db, userId, matterId);
-  const now = new Date();
   const statusChanged = changes.status !== undefined && changes.status !== matter.status;
   const closedOn = !statusChanged ? matter.closed_on : changes.status === 'CLOSED' ? indianDay(now) : null;
   await db
@@ -249,7 +254,7 @@ export async function updateMatter(db: Db, userId: string, matterId: string, cha
     .execute();
   if (statusChanged && changes.status) {
     const title = changes.status === 'ACTIVE' && matter.status === 'ON_HOLD' ? 'Matter resumed' : STATUS_EVENT[changes.status];
-    await addTimelineEvent(db, { userId, matterId, kind: 'STATUS_CHANGED', title });
+    await addTimelineEvent(db, { userId, matterId, kind: 'STATUS_CHANGED', title, occurredAt: now.toISOString() });
   }
   return getMatter(db, userId, matterId);
 }
