@@ -1,7 +1,9 @@
 import type { Migration } from 'kysely';
 import * as accounts from './001_accounts';
+import * as assistant from './030_assistant';
 
 /** Every migration, by name; names sort in the order they must run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
+  '030_assistant': assistant,
 };
