@@ -1,4 +1,5 @@
 import type { AccountTables } from './tables/accounts';
+import type { AssistantTables } from './tables/assistant';
 import type { MatterTables } from './tables/matters';
 
 /**
@@ -6,4 +7,5 @@ import type { MatterTables } from './tables/matters';
  * joins them here.
  */
 export type Database = AccountTables &
-  MatterTables;
+  MatterTables &
+  AssistantTables;
