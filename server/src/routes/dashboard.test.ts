@@ -58,6 +58,34 @@ describe('the dashboard', () => {
       expect.objectContaining({ id: closed.id }),
     ]);
   });
+
+  it('shows the user’s latest conversations with their highest risk level', async () => {
+    const user = await registerUser(server.app);
+    const stranger = await registerUser(server.app);
+    const conversation = (id: string, userId: string, updated_at: string, highest_risk_level: string | null) => ({
+      id,
+      user_id: userId,
+      matter_id: null,
+      title: `Question ${id}`,
+      highest_risk_level,
+      last_domain: null,
+      language: null,
+      created_at: '2026-01-01T00:00:00.000Z',
+      updated_at,
+    });
+    await server.app.db
+      .insertInto('conversations')
+      .values([
+        conversation('c-old', user.id, '2026-03-01T00:00:00.000Z', null),
+        conversation('c-new', user.id, '2026-05-01T00:00:00.000Z', 'HIGH'),
+        conversation('c-theirs', stranger.id, '2026-06-01T00:00:00.000Z', 'LOW'),
+      ])
+      .execute();
+    expect((await call(user, 'GET', '/users/me/dashboard')).recent_conversations).toEqual([
+      { id: 'c-new', title: 'Question c-new', risk_level: 'HIGH', updated_at: '2026-05-01T00:00:00.000Z' },
+      { id: 'c-old', title: 'Question c-old', risk_level: null, updated_at: '2026-03-01T00:00:00.000Z' },
+    ]);
+  });
 });
 
 describe('reminders', () => {

@@ -41,12 +41,14 @@ export interface ConversationSummary {
   updated_at: string;
 }
 
-export async function recentConversations(db: Db, userId: string, limit: number): Promise<ConversationSummary[]> {
-  if (!(await hasTable(db, 'conversations'))) return [];
-  const { rows } = await sql<ConversationSummary>`
-    select id, title, highest_risk_level as risk_level, updated_at from conversations
-    where user_id = ${userId}
-    order by updated_at desc
-    limit ${limit}`.execute(db);
-  return rows;
+/** The user's latest assistant conversations. */
+export function recentConversations(db: Db, userId: string, limit: number): Promise<ConversationSummary[]> {
+  return db
+    .selectFrom('conversations')
+    .select(['id', 'title', 'highest_risk_level as risk_level', 'updated_at'])
+    .where('user_id', '=', userId)
+    .orderBy('updated_at', 'desc')
+    .orderBy('created_at', 'desc')
+    .limit(limit)
+    .execute();
 }
