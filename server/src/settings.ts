@@ -30,6 +30,8 @@ export interface Settings {
   llm: { baseUrl: string; model: string; apiKey: string } | null;
   /** Quiet by default in tests. */
   logLevel: string;
+  /** Password the demo account gets; unset, the demo seed makes a fresh one each run. */
+  demoPassword: string | null;
 }
 
 const OWASP_ARGON2: Argon2Params = { memoryCost: 19456, timeCost: 2, parallelism: 1 };
@@ -82,6 +84,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     tessdataDir: env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata',
     llm: llmBase && llmModel && llmKey ? { baseUrl: llmBase, model: llmModel, apiKey: llmKey } : null,
     logLevel: env.BRIEFLOW_LOG_LEVEL?.trim() || 'info',
+    demoPassword: env.BRIEFLOW_DEMO_PASSWORD || null,
     ...overrides,
   };
   return settings;

@@ -1,9 +1,13 @@
 import type { AccountTables } from './tables/accounts';
+import type { AssistantTables } from './tables/assistant';
 import type { DocumentTables } from './tables/documents';
+import type { MatterTables } from './tables/matters';
 
 /**
  * The whole database as Kysely sees it. Each resource declares its own tables in `tables/` and
  * joins them here.
  */
 export type Database = AccountTables &
-  DocumentTables;
+  MatterTables &
+  DocumentTables &
+  AssistantTables;

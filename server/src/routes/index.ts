@@ -1,9 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { authRoutes } from './auth';
+import { dashboardRoutes } from './dashboard';
 import { healthRoutes } from './health';
+import { legalRoutes } from './legal';
+import { matterRoutes } from './matters';
 
 /** Every API resource, mounted under /api/v1. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(legalRoutes);
+  await app.register(matterRoutes);
+  await app.register(dashboardRoutes);
 }
