@@ -27,6 +27,8 @@ export interface Settings {
   loginMaxFailures: number;
   loginWindowS: number;
   tessdataDir: string;
+  /** Documents read at the same time by the background worker; 0 leaves queued work waiting. */
+  documentWorkers: number;
   llm: { baseUrl: string; model: string; apiKey: string } | null;
   /** Quiet by default in tests. */
   logLevel: string;
@@ -82,6 +84,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     loginMaxFailures: int(env.BRIEFLOW_LOGIN_MAX_FAILURES, 5),
     loginWindowS: int(env.BRIEFLOW_LOGIN_WINDOW_S, 60),
     tessdataDir: env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata',
+    documentWorkers: int(env.BRIEFLOW_DOCUMENT_WORKERS, 2),
     llm: llmBase && llmModel && llmKey ? { baseUrl: llmBase, model: llmModel, apiKey: llmKey } : null,
     logLevel: env.BRIEFLOW_LOG_LEVEL?.trim() || 'info',
     demoPassword: env.BRIEFLOW_DEMO_PASSWORD || null,

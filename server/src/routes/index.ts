@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
+import { documentRoutes } from './documents';
 import { healthRoutes } from './health';
 import { legalRoutes } from './legal';
 import { matterRoutes } from './matters';
@@ -12,4 +13,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(legalRoutes);
   await app.register(matterRoutes);
   await app.register(dashboardRoutes);
+  await app.register(documentRoutes);
 }
