@@ -34,7 +34,6 @@ const idParams = z.object({ id: z.string().min(1).max(100) });
 /** The user's file name as data only: no folders, no control characters, a sane length. */
 export function cleanFilename(name: string | undefined): string {
   const base = (name ?? '').split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 255);
   return clean && clean !== '.' && clean !== '..' ? clean : 'document';
 }
