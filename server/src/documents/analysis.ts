@@ -55,7 +55,15 @@ const DEADLINE = /(within \d+ (?:days?|weeks?|months?)|on or before|no later tha
 const SECTION_MENTION =
   /(?:\bsections?|\bsec\.|\bu\/s|धारा)\s*(\d{1,3}[A-Z]?)(?:\s*\(\d+\))*(?:\s+(?:of\s+)?(?:the\s+)?([A-Za-z\u0900-\u097F][A-Za-z\u0900-\u097F.,' ]{1,60}?(?:Act|Code|Sanhita|Adhiniyam|IPC|BNS|BNSS|BSA|CrPC|CPC|अधिनियम|संहिता)(?:,? \d{4})?))?(?=[\s.;,)]|$)/giu;
 
-const unique = (items: string[]) => [...new Map(items.map((i) => [i.toLowerCase().replace(/\s+/g, ' '), i.trim()])).values()];
+/** Items without repeats (ignoring case and spacing), each as first written. */
+function unique(items: string[]): string[] {
+  const seen = new Map<string, string>();
+  for (const item of items) {
+    const key = item.toLowerCase().replace(/\s+/g, ' ').trim();
+    if (!seen.has(key)) seen.set(key, item.trim());
+  }
+  return [...seen.values()];
+}
 const clip = (text: string, length: number) => (text.length <= length ? text : `${text.slice(0, length - 1).trimEnd()}…`);
 
 function allMatches(text: string, patterns: RegExp[]): string[] {
@@ -91,12 +99,22 @@ export function findParties(text: string): string[] {
 export const findDates = (text: string) => allMatches(text, DATE_PATTERNS).slice(0, MAX_ITEMS);
 export const findAmounts = (text: string) => allMatches(text, AMOUNT_PATTERNS).slice(0, MAX_ITEMS);
 
+/** Words ending in a point that do not end a sentence. */
+const ABBREVIATION = /(?:^|\s)(?:Mr|Mrs|Ms|Smt|Shri|Sri|Dr|Rs|No|Nos|Sec|Sr|Jr|vs|viz|etc|i\.e|e\.g|रु)\.$/iu;
+
 function sentences(text: string): string[] {
-  return text
-    .split(/(?<=[.!?।])\s+|\n+/u)
-    .map((s) => s.replace(/\s+/g, ' ').trim())
-    .filter((s) => s.length > 0);
+  const pieces = text.split(/(?<=[.!?।])\s+|\n+/u).map((s) => s.replace(/\s+/g, ' ').trim()).filter(Boolean);
+  const joined: string[] = [];
+  for (const piece of pieces) {
+    const last = joined[joined.length - 1];
+    if (last && ABBREVIATION.test(last)) joined[joined.length - 1] = `${last} ${piece}`;
+    else joined.push(piece);
+  }
+  return joined;
 }
+
+/** A line like "Tenant: Sunita Sharma" labels a field; it does not open the document's story. */
+const isLabelLine = (sentence: string) => /^[^:]{1,25}:/.test(sentence) && sentence.length < 80;
 
 export const findDeadlines = (text: string) =>
   unique(sentences(text).filter((s) => DEADLINE.test(s)).map((s) => clip(s, POINT_LENGTH))).slice(0, 3);
@@ -132,7 +150,7 @@ export function analyseText(text: string, corpus: Corpus | null): DocumentAnalys
 
   const opening = type ? `This looks like a ${type}` : 'This document';
   const between = parties.length >= 2 ? ` involving ${parties.slice(0, 2).join(' and ')}` : parties.length ? ` naming ${parties[0]}` : '';
-  const lead = sentences(clean).filter((s) => s.length >= 20).slice(0, 2).join(' ');
+  const lead = sentences(clean).filter((s) => s.length >= 20 && !isLabelLine(s)).slice(0, 2).join(' ');
   const summary = clip(`${opening}${between}.${lead ? ` It begins: "${clip(lead, 250)}"` : ''}`, SUMMARY_LENGTH);
 
   const key_points = [

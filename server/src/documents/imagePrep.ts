@@ -71,6 +71,6 @@ export async function prepareForOcr(image: Buffer): Promise<PreparedImage> {
   else if (long > OCR_LONG_SIDE_MAX) factor = OCR_LONG_SIDE_MAX / long;
   let pipeline = sharp(image, { limitInputPixels: 100_000_000 }).rotate().flatten({ background: '#ffffff' }).greyscale();
   if (factor !== 1) pipeline = pipeline.resize({ width: Math.max(1, Math.round(width * factor)), kernel: 'lanczos3' });
-  const png = await pipeline.normalise().png().toBuffer();
+  const png = await pipeline.normalise().toColourspace('b-w').png().toBuffer();
   return { png, warnings };
 }
