@@ -2,6 +2,7 @@ import { readdir } from 'node:fs/promises';
 import type { Db } from '../db';
 import type { DocumentJobsTable } from '../db/tables/documents';
 import { noteOnMatter, type DocumentRow } from '../services/documents';
+import { createNotification } from '../services/notifications';
 import type { DocumentAnalysis } from './analysis';
 import { ExtractionError, extractDocument, type ExtractOptions } from './extract';
 import { detectFileType } from './fileType';
@@ -162,11 +163,16 @@ export class DocumentWorker {
       .returningAll()
       .executeTakeFirst();
     if (!updated) return;
-    if (updated.processing_status === 'COMPLETED') {
-      await noteOnMatter(db, updated, 'DOCUMENT_PROCESSED', `Document ready: ${updated.title}`);
-    } else {
-      await noteOnMatter(db, updated, 'DOCUMENT_FAILED', `Document could not be read: ${updated.title}`, updated.processing_error);
-    }
+    const ready = updated.processing_status === 'COMPLETED';
+    if (ready) await noteOnMatter(db, updated, 'DOCUMENT_PROCESSED', `Document ready: ${updated.title}`);
+    else await noteOnMatter(db, updated, 'DOCUMENT_FAILED', `Document could not be read: ${updated.title}`, updated.processing_error);
+    await createNotification(db, {
+      userId: updated.user_id,
+      kind: 'DOCUMENT',
+      title: ready ? 'Document ready' : 'Document could not be read',
+      body: ready ? `"${updated.title}" has been read and is ready to view.` : `"${updated.title}": ${updated.processing_error ?? ''}`.trim(),
+      web_path: `/documents/${updated.id}`,
+    });
   }
 
   /** Files left behind by an upload cut short or an account removed: nothing refers to them. */

@@ -80,6 +80,10 @@ describe('documents', () => {
       expect.stringMatching(/^Deadline: .*within 7 days/),
     ]));
     expect(JSON.stringify(doc)).not.toContain('storage_name');
+    const notes = (await app.inject({ method: 'GET', url: '/api/v1/notifications', headers: asha.headers })).json();
+    expect(notes).toEqual(expect.arrayContaining([
+      expect.objectContaining({ kind: 'DOCUMENT', title: 'Document ready', body: '"Rent agreement" has been read and is ready to view.', link_path: `/documents/${doc.id}` }),
+    ]));
   });
 
   it.each([
