@@ -6,6 +6,8 @@ export interface DocumentAnalysis {
 }
 
 const MAX_ITEMS = 6;
+/** What a reader takes in of a long document; the rules look no further. */
+const MAX_ANALYSED_CHARS = 100_000;
 const SUMMARY_LENGTH = 400;
 const POINT_LENGTH = 200;
 
@@ -139,7 +141,7 @@ const listed = (label: string, items: string[], separator = '; ') => (items.leng
  * it names, its dates, sums, deadlines and the law it cites.
  */
 export function analyseText(text: string, corpus: Corpus | null): DocumentAnalysis {
-  const clean = text.trim();
+  const clean = text.slice(0, MAX_ANALYSED_CHARS).trim();
   if (!clean) return { summary: 'No text could be read from this document, so there is nothing to summarise.', key_points: [] };
   const type = documentType(clean);
   const parties = findParties(clean);

@@ -122,7 +122,7 @@ export async function extractDocument(bytes: Buffer, kind: FileKind, options: Ex
   const confidence = ocrUsed ? confidences.reduce((a, b) => a + b, 0) / confidences.length : null;
   const ocrQuality = confidence === null ? null : ocrGrade(confidence);
   if (ocrUsed && !options.ocr.hasHindi) warnings.push(WARNING_NO_HINDI);
-  if (letterCount(text) < FEW_LETTERS) warnings.push(WARNING_LITTLE_TEXT);
+  if (letterCount(text, FEW_LETTERS) < FEW_LETTERS) warnings.push(WARNING_LITTLE_TEXT);
   else if (ocrQuality === 'Low') warnings.push(WARNING_LOW_CONFIDENCE);
   return { text, pageCount, ocrUsed, ocrQuality, detectedLanguage: detectLanguage(text), warnings: [...new Set(warnings)] };
 }

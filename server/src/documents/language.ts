@@ -1,14 +1,19 @@
-const DEVANAGARI = /[\u0900-\u097F]/gu;
-const LATIN = /[A-Za-z]/g;
-
 /** Share of letters below which the other script is taken for stray words, not a language of the text. */
 const MINOR_SHARE = 0.1;
 const MIN_LETTERS = 3;
+/** The beginning of a long text tells its language as well as the whole. */
+const SAMPLE_CHARS = 200_000;
 
 /** The text's language from its script: "Hindi", "English", "Hindi and English", or null when too short to tell. */
 export function detectLanguage(text: string): string | null {
-  const hindi = text.match(DEVANAGARI)?.length ?? 0;
-  const english = text.match(LATIN)?.length ?? 0;
+  let hindi = 0;
+  let english = 0;
+  const end = Math.min(text.length, SAMPLE_CHARS);
+  for (let i = 0; i < end; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x0900 && c <= 0x097f) hindi += 1;
+    else if ((c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a)) english += 1;
+  }
   const letters = hindi + english;
   if (letters < MIN_LETTERS) return null;
   if (hindi / letters < MINOR_SHARE) return 'English';
@@ -16,8 +21,13 @@ export function detectLanguage(text: string): string | null {
   return 'Hindi and English';
 }
 
-/** Letters of any script, the measure of how much text a page holds. */
-export const letterCount = (text: string) => text.match(/\p{L}/gu)?.length ?? 0;
+/** Letters of any script (counted up to `atMost`), the measure of how much text a page holds. */
+export function letterCount(text: string, atMost = Number.POSITIVE_INFINITY): number {
+  const letters = /\p{L}/gu;
+  let count = 0;
+  while (count < atMost && letters.test(text)) count += 1;
+  return count;
+}
 
 /** Whitespace tidied the way a reader expects: no trailing spaces, at most one blank line in a row. */
 export function tidyText(text: string): string {

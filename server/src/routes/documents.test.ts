@@ -98,6 +98,21 @@ describe('documents', () => {
     expect(res.json().detail).toMatch(detail);
   });
 
+  it('accepts a file of exactly 20 MB, and refuses a second file in one upload', async () => {
+    const res = await upload(app, asha, { data: Buffer.alloc(20 * 1024 * 1024, 'word '), filename: 'long.txt' }, { analyse: 'false' });
+    expect(res.statusCode).toBe(201);
+    expect(res.json().size_bytes).toBe(20 * 1024 * 1024);
+    const { payload, headers } = multipartBody([
+      { name: 'file', filename: 'a.txt', data: Buffer.from('one') },
+      { name: 'file', filename: 'b.txt', data: Buffer.from('two') },
+    ]);
+    const two = await app.inject({ method: 'POST', url: '/api/v1/documents', payload, headers: { ...headers, ...asha.headers } });
+    expect(two.statusCode).toBe(413);
+    expect(two.json().detail).toBe('Upload one file at a time.');
+    const notMultipart = await app.inject({ method: 'POST', url: '/api/v1/documents', payload: { title: 'x' }, headers: asha.headers });
+    expect(notMultipart.statusCode).toBe(415);
+  });
+
   it('refuses a matter that is not the caller\'s, and stores nothing', async () => {
     const ravi = await registerUser(app);
     const hisMatter = await createMatter(app, ravi);

@@ -59,8 +59,12 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
       }
     }
   } catch (error) {
-    if ((error as { statusCode?: number }).statusCode === 413) {
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') {
       throw new HttpError(413, 'The file is larger than 20 MB. Upload a smaller file or split it into parts.');
+    }
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+      throw new HttpError(413, 'Upload one file at a time.');
     }
     throw error;
   }
