@@ -5,6 +5,7 @@ import { authenticate, currentUser } from '../auth/guard';
 import { analyseText } from '../documents/analysis';
 import { contentDisposition, signDownload, verifyDownload } from '../documents/downloadLinks';
 import { detectFileType } from '../documents/fileType';
+import { modelAnalysis } from '../documents/modelAnalysis';
 import { OcrEngine } from '../documents/ocr';
 import { DocumentStore } from '../documents/storage';
 import { DocumentWorker } from '../documents/worker';
@@ -80,7 +81,9 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
 
   const store = new DocumentStore(app.settings.dataDir);
   const ocr = new OcrEngine(app.settings.tessdataDir, Math.max(1, app.settings.documentWorkers));
-  const analyse = (text: string) => analyseText(text, app.corpus ?? null);
+  const { llm } = app.settings;
+  // The configured model writes the analysis when it can; the local rules always can.
+  const analyse = async (text: string) => (llm && (await modelAnalysis(llm, text))) || analyseText(text, app.corpus ?? null);
   const worker = new DocumentWorker({
     db: app.db,
     store,

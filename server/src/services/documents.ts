@@ -163,7 +163,12 @@ export async function deleteDocument(db: Db, store: DocumentStore, userId: strin
  * Analyses the document's extracted text now. A document still being read is analysed as soon as
  * its text is ready; one whose text could not be read cannot be analysed.
  */
-export async function requestAnalysis(db: Db, userId: string, id: string, analyse: (text: string) => DocumentAnalysis): Promise<DocumentRow> {
+export async function requestAnalysis(
+  db: Db,
+  userId: string,
+  id: string,
+  analyse: (text: string) => Promise<DocumentAnalysis>,
+): Promise<DocumentRow> {
   const row = await requireOwnedDocument(db, userId, id);
   if (row.processing_status === 'PENDING' || row.processing_status === 'PROCESSING') {
     await db.updateTable('documents').set({ analyse_requested: 1 }).where('id', '=', id).execute();
@@ -172,7 +177,7 @@ export async function requestAnalysis(db: Db, userId: string, id: string, analys
   if (row.processing_status !== 'COMPLETED' || !row.text_content) {
     throw new HttpError(422, 'No text could be read from this document, so it cannot be analysed. Try uploading a clearer copy.');
   }
-  const analysis = analyse(row.text_content);
+  const analysis = await analyse(row.text_content);
   await db
     .updateTable('documents')
     .set({ analysis: JSON.stringify(analysis), analyse_requested: 1, updated_at: new Date().toISOString() })
