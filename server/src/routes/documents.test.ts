@@ -195,9 +195,12 @@ describe('documents', () => {
   it('keeps counts and the timeline right through upload and deletion, and deletes the file', async () => {
     const matterId = await createMatter(app, asha, 'Deposit not returned');
     const count = async () => (await app.inject({ method: 'GET', url: `/api/v1/matters/${matterId}`, headers: asha.headers })).json().document_count;
+    const onDashboard = async () => (await app.inject({ method: 'GET', url: '/api/v1/users/me/dashboard', headers: asha.headers })).json().counts.documents;
+    const dashboardBefore = await onDashboard();
     const res = await upload(app, asha, { data: Buffer.from(RENT_TEXT), filename: 'rent.txt' }, { matter_id: matterId, title: 'Deposit receipt' });
     const doc = await settled(app, asha, res.json().id);
     expect(await count()).toBe(1);
+    expect(await onDashboard()).toBe(dashboardBefore + 1);
     const listed = await app.inject({ method: 'GET', url: `/api/v1/documents?matter_id=${matterId}`, headers: asha.headers });
     expect(listed.json().map((d: { id: string }) => d.id)).toEqual([doc.id]);
     const { url } = (await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/download`, headers: asha.headers })).json();
@@ -208,6 +211,7 @@ describe('documents', () => {
     expect(readdirSync(join(server.settings.dataDir, 'documents'))).toHaveLength(before - 1);
     expect((await app.inject({ method: 'GET', url: new URL(url).pathname + new URL(url).search })).statusCode).toBe(404);
     expect(await count()).toBe(0);
+    expect(await onDashboard()).toBe(dashboardBefore);
     const jobs = await app.db.selectFrom('document_jobs').select('id').where('document_id', '=', doc.id).execute();
     expect(jobs).toEqual([]);
     const timeline = (await app.inject({ method: 'GET', url: `/api/v1/matters/${matterId}/timeline`, headers: asha.headers })).json();
