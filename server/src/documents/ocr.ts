@@ -64,12 +64,20 @@ export class OcrEngine {
   async recognise(image: Buffer): Promise<OcrResult> {
     if (!this.languages.length) throw new OcrUnavailableError('Text recognition is not available on this server.');
     const worker = await this.acquire();
+    let result: OcrResult;
     try {
       const { data } = await worker.recognize(image);
-      return { text: data.text, confidence: data.confidence };
-    } finally {
-      this.release(worker);
+      result = { text: data.text, confidence: data.confidence };
+    } catch (error) {
+      // A worker that failed is not trusted with the next page: a fresh one takes its place.
+      this.created -= 1;
+      void worker.terminate().catch(() => undefined);
+      const next = this.waiting.shift();
+      if (next) this.acquire().then(next, () => this.waiting.unshift(next));
+      throw error;
     }
+    this.release(worker);
+    return result;
   }
 
   async close(): Promise<void> {

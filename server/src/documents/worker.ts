@@ -38,6 +38,7 @@ export class DocumentWorker {
   private started = false;
   private stopping = false;
   private pumping = false;
+  private wokenWhilePumping = false;
 
   constructor(private readonly deps: WorkerDeps) {}
 
@@ -57,10 +58,17 @@ export class DocumentWorker {
 
   /** Looks for queued work; call after queueing a job. */
   wake(): void {
-    if (!this.started || this.stopping || this.pumping) return;
+    if (!this.started || this.stopping) return;
+    // A look already under way may have missed the job just queued: it looks once more when done.
+    if (this.pumping) {
+      this.wokenWhilePumping = true;
+      return;
+    }
     this.pumping = true;
+    this.wokenWhilePumping = false;
     void this.pump().finally(() => {
       this.pumping = false;
+      if (this.wokenWhilePumping) this.wake();
     });
   }
 
