@@ -263,6 +263,9 @@ describe('document processing across a restart', () => {
       // What a process killed while reading leaves behind.
       await first.app.db.updateTable('document_jobs').set({ status: 'RUNNING', attempts: 1 }).where('document_id', '=', cut.id).execute();
       await first.app.db.updateTable('documents').set({ processing_status: 'PROCESSING' }).where('id', '=', cut.id).execute();
+      // One that has already brought the server down three times is given up, not retried forever.
+      const cursed = (await upload(first.app, user, { data: Buffer.from(RENT_TEXT), filename: 'cursed.txt' })).json();
+      await first.app.db.updateTable('document_jobs').set({ status: 'RUNNING', attempts: 3 }).where('document_id', '=', cursed.id).execute();
       await first.close();
 
       const second = await startTestServer({ dataDir, documentWorkers: 2 });
@@ -270,6 +273,7 @@ describe('document processing across a restart', () => {
         for (const id of [queued.id, cut.id]) {
           expect(await settled(second.app, user, id)).toMatchObject({ processing_status: 'COMPLETED', text_preview: expect.stringContaining('RENT AGREEMENT') });
         }
+        expect(await settled(second.app, user, cursed.id)).toMatchObject({ processing_status: 'FAILED', processing_error: expect.stringMatching(/interrupted/) });
       } finally {
         await second.close();
       }
