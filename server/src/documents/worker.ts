@@ -66,10 +66,12 @@ export class DocumentWorker {
     }
     this.pumping = true;
     this.wokenWhilePumping = false;
-    void this.pump().finally(() => {
-      this.pumping = false;
-      if (this.wokenWhilePumping) this.wake();
-    });
+    this.pump()
+      .catch((error: unknown) => this.deps.log?.('looking for document work failed', { error: String(error) }))
+      .finally(() => {
+        this.pumping = false;
+        if (this.wokenWhilePumping) this.wake();
+      });
   }
 
   /** Lets running jobs finish and takes no new ones. */
@@ -110,6 +112,7 @@ export class DocumentWorker {
       .executeTakeFirst();
   }
 
+  /** Never throws: a job that cannot even record its end stays RUNNING and is picked up at the next start. */
   private async run(job: Job): Promise<void> {
     const { db } = this.deps;
     let outcome: 'DONE' | 'FAILED' = 'DONE';
@@ -121,7 +124,11 @@ export class DocumentWorker {
       lastError = error instanceof Error ? error.message : String(error);
       this.deps.log?.('document job failed', { job: job.id, error: lastError });
     }
-    await db.updateTable('document_jobs').set({ status: outcome, last_error: lastError, finished_at: now() }).where('id', '=', job.id).execute();
+    try {
+      await db.updateTable('document_jobs').set({ status: outcome, last_error: lastError, finished_at: now() }).where('id', '=', job.id).execute();
+    } catch (error) {
+      this.deps.log?.('recording a document job failed', { job: job.id, error: String(error) });
+    }
   }
 
   private async process(job: Job): Promise<void> {
