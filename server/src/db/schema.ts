@@ -2,6 +2,7 @@ import type { AccountTables } from './tables/accounts';
 import type { AssistantTables } from './tables/assistant';
 import type { DocumentTables } from './tables/documents';
 import type { MatterTables } from './tables/matters';
+import type { MessagingTables } from './tables/messaging';
 
 /**
  * The whole database as Kysely sees it. Each resource declares its own tables in `tables/` and
@@ -10,4 +11,5 @@ import type { MatterTables } from './tables/matters';
 export type Database = AccountTables &
   MatterTables &
   DocumentTables &
-  AssistantTables;
+  AssistantTables &
+  MessagingTables;

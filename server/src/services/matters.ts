@@ -136,7 +136,7 @@ async function withDetails(db: Db, userId: string, rows: MattersTable[]): Promis
       .where('completed_at', 'is', null)
       .groupBy('matter_id')
       .execute(),
-    documentCountsByMatter(db, userId),
+    documentCountsByMatter(db, userId, ids),
   ]);
   const casesOf = new Map<string, CourtCaseRecord[]>();
   for (const row of cases) casesOf.set(row.matter_id, [...(casesOf.get(row.matter_id) ?? []), toCourtCase(row)]);
