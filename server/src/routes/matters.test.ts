@@ -280,6 +280,18 @@ describe('ownership', () => {
     expect((await call(owner, 'GET', `/matters/${matter.id}/hearings`)).json()).toEqual([]);
   });
 
+  it('includes the matter and everything recorded on it in the owner’s data export', async () => {
+    const matter = await newMatter();
+    await call(user, 'POST', `/matters/${matter.id}/cases`, { case_number: 'OS 9/2026' });
+    await call(user, 'POST', `/matters/${matter.id}/hearings`, { scheduled_at: '2031-06-01T10:00:00Z' });
+    await call(user, 'POST', `/matters/${matter.id}/notes`, { body: 'Exported note' });
+    await call(user, 'POST', `/matters/${matter.id}/tasks`, { title: 'Exported task' });
+    const { data } = (await call(user, 'GET', '/users/me/privacy/export')).json();
+    for (const table of ['matters', 'court_cases', 'hearings', 'matter_notes', 'matter_tasks', 'timeline_events']) {
+      expect([table, data[table].some((row: { id: string; matter_id?: string }) => (row.matter_id ?? row.id) === matter.id)]).toEqual([table, true]);
+    }
+  });
+
   it.each([
     ['GET', '/matters'],
     ['POST', '/matters'],

@@ -37,6 +37,7 @@ export async function upcomingHearings(db: Db, userId: string, now: Date, until?
       'hearings.purpose',
     ])
     .where('matters.user_id', '=', userId)
+    .where('hearings.user_id', '=', userId)
     .where('hearings.scheduled_at', '>=', now.toISOString())
     .where('hearings.status', 'not in', SETTLED_HEARING_STATUSES);
   if (until) query = query.where('hearings.scheduled_at', '<', until.toISOString());

@@ -127,7 +127,14 @@ async function withDetails(db: Db, userId: string, rows: MattersTable[]): Promis
   if (!rows.length) return [];
   const ids = rows.map((row) => row.id);
   const [cases, openTasks, documents] = await Promise.all([
-    db.selectFrom('court_cases').selectAll().where('matter_id', 'in', ids).orderBy('created_at').orderBy('id').execute(),
+    db
+      .selectFrom('court_cases')
+      .selectAll()
+      .where('matter_id', 'in', ids)
+      .where('user_id', '=', userId)
+      .orderBy('created_at')
+      .orderBy('id')
+      .execute(),
     db
       .selectFrom('matter_tasks')
       .select(['matter_id', (eb) => eb.fn.countAll<number>().as('n')])
