@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
 import { healthRoutes } from './health';
@@ -12,4 +13,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(legalRoutes);
   await app.register(matterRoutes);
   await app.register(dashboardRoutes);
+  await app.register(assistantRoutes);
 }
