@@ -114,8 +114,8 @@ describe('the dashboard', () => {
       matter_id: null,
       title: `Question ${id}`,
       highest_risk_level,
-      last_domain: null,
       language: null,
+      message_count: 2,
       created_at: '2026-01-01T00:00:00.000Z',
       updated_at,
     });
