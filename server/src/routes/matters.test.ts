@@ -34,6 +34,7 @@ describe('creating matters', () => {
     });
     expect(matter.opened_on).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect((await call(user, 'GET', `/matters/${matter.id}`)).json()).toEqual(matter);
+    expect((await call(user, 'GET', '/matters')).json().find((m: { id: string }) => m.id === matter.id)).toEqual(matter);
   });
 
   it.each([
