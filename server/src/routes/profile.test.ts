@@ -101,6 +101,8 @@ describe('profile', () => {
     ['Jammu & Kashmir', 'Jammu and Kashmir'],
     ['महाराष्ट्र', 'Maharashtra'],
     ['छत्तीसगढ़', 'Chhattisgarh'],
+    // The same name with the precomposed letter ढ़ (U+095D).
+    ['\u091B\u0924\u094D\u0924\u0940\u0938\u0917\u095D', 'Chhattisgarh'],
     ['  delhi ', 'Delhi'],
     ['Dadra and Nagar Haveli and Daman and Diu', 'Dadra and Nagar Haveli and Daman and Diu'],
   ])('stores the State %p as %p', async (typed, stored) => {
