@@ -119,7 +119,7 @@ describe('notes, tasks and the timeline', () => {
       ['TASK_COMPLETED', 'Task completed', 'Send legal notice'],
       ['TASK_ADDED', 'Task added', 'Send legal notice'],
       ['NOTE_ADDED', 'Note added', 'Called the landlord; no answer.'],
-      ['MATTER_CREATED', 'Matter opened', 'Deposit not returned by landlord'],
+      ['MATTER_CREATED', 'Matter opened', matter.reference_code],
     ]);
     for (const entry of timeline) expect(Object.keys(entry).sort()).toEqual(['detail', 'id', 'kind', 'occurred_at', 'title']);
   });

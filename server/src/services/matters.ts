@@ -176,20 +176,21 @@ export async function createMatter(db: Db, userId: string, input: MatterInput, a
   const year = Number(today.slice(0, 4));
   const now = at.toISOString();
   const id = newId();
-  await db.transaction().execute(async (trx) => {
+  const referenceCode = await db.transaction().execute(async (trx) => {
     const counter = await trx
       .insertInto('matter_reference_counters')
       .values({ year, last_number: 1 })
       .onConflict((oc) => oc.column('year').doUpdateSet({ last_number: sql`last_number + 1` }))
       .returning('last_number')
       .executeTakeFirstOrThrow();
+    const code = formatReferenceCode(year, counter.last_number);
     await trx
       .insertInto('matters')
       .values({
         id,
         user_id: userId,
         title: input.title,
-        reference_code: formatReferenceCode(year, counter.last_number),
+        reference_code: code,
         description: input.description,
         domain: input.domain,
         status: 'ACTIVE',
@@ -200,8 +201,9 @@ export async function createMatter(db: Db, userId: string, input: MatterInput, a
         updated_at: now,
       })
       .execute();
+    return code;
   });
-  await addTimelineEvent(db, { userId, matterId: id, kind: 'MATTER_CREATED', title: 'Matter opened', description: input.title, occurredAt: now });
+  await addTimelineEvent(db, { userId, matterId: id, kind: 'MATTER_CREATED', title: 'Matter opened', description: referenceCode, occurredAt: now });
   return getMatter(db, userId, id);
 }
 
