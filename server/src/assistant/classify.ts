@@ -54,6 +54,17 @@ export function isCasual(question: string): boolean {
   return !Object.values(DOMAIN_CUES).some((cues) => cues.some((cue) => cueMatches(text, words, cue)));
 }
 
+/** The areas of law the question's own words point to. */
+export function cueDomains(question: string): Set<string> {
+  const text = normalisedQuestion(question);
+  const words = wordsOf(text);
+  return new Set(
+    Object.entries(DOMAIN_CUES)
+      .filter(([, cues]) => cues.some((cue) => cueMatches(text, words, cue)))
+      .map(([domain]) => domain),
+  );
+}
+
 /**
  * The area of law: what the question says weighs most, the areas of the provisions found add to it
  * in the order of their relevance.

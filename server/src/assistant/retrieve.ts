@@ -1,11 +1,15 @@
 import type { Corpus, RankedProcedure, RankedProvision } from '../corpus';
+import { cueDomains } from './classify';
 import { PHRASES } from './phrases';
 import type { AnswerLanguage, Citation, PriorTurn, Retrieval } from './types';
 
 const MAX_PROVISIONS = 4;
 const MAX_PROCEDURES = 1;
-/** Hits scoring below this share of the best one are too loosely related to cite. */
-const RELATIVE_FLOOR = 0.35;
+/**
+ * Hits scoring below this share of the best one matched on common words ("punishment", "money") more
+ * than on the situation, and would cite law that does not fit.
+ */
+const RELATIVE_FLOOR = 0.7;
 
 /** "Section 318, Bharatiya Nyaya Sanhita, 2023", with the word for section in the answer's language. */
 export function provisionLabel(p: RankedProvision, language: AnswerLanguage): string {
@@ -24,10 +28,15 @@ export function citationOf(p: RankedProvision, language: AnswerLanguage): Citati
   };
 }
 
+/**
+ * When the question plainly speaks of some areas of law ("landlord", "salary"), a hit from another area
+ * matched on a stray word and is left out; a question that names no area keeps every hit.
+ */
 function rankOnce(corpus: Corpus, query: string): Pick<Retrieval, 'provisions' | 'procedures'> {
   const ranked = corpus.rank(query, { limit: 12 });
   const top = ranked[0]?.score ?? 0;
-  const strong = ranked.filter((e) => e.score >= top * RELATIVE_FLOOR);
+  const areas = cueDomains(query);
+  const strong = ranked.filter((e) => e.score >= top * RELATIVE_FLOOR && (!areas.size || areas.has(e.domain)));
   return {
     provisions: strong.filter((e): e is RankedProvision => e.kind === 'provision').slice(0, MAX_PROVISIONS),
     procedures: strong.filter((e): e is RankedProcedure => e.kind === 'procedure').slice(0, MAX_PROCEDURES),
