@@ -236,16 +236,16 @@ describe('refusals before the stream', () => {
   });
 
   it.each([
-    ['a question over the limit', { question: 'a'.repeat(MAX_QUESTION_LENGTH + 1) }, 422],
-    ['an empty question', { question: '   ' }, 422],
-    ['a missing question', { question: undefined }, 422],
-    ['an unknown language', { language: 'fr' }, 422],
-    ['an unknown provider', { provider: 'oracle' }, 422],
-    ['a remote model that is not configured', { provider: 'openai-compatible' }, 422],
-    ['another user’s conversation', { conversation_id: 'FOREIGN_CONVERSATION' }, 404],
-    ['a conversation that does not exist', { conversation_id: 'no-such-conversation' }, 404],
-    ['another user’s matter', { matter_id: 'FOREIGN_MATTER' }, 404],
-  ])('refuses %s with %p and saves nothing', async (_name, change, status) => {
+    ['a question over the limit', 422, { question: 'a'.repeat(MAX_QUESTION_LENGTH + 1) }],
+    ['an empty question', 422, { question: '   ' }],
+    ['a missing question', 422, { question: undefined }],
+    ['an unknown language', 422, { language: 'fr' }],
+    ['an unknown provider', 422, { provider: 'oracle' }],
+    ['a remote model that is not configured', 422, { provider: 'openai-compatible' }],
+    ['another user’s conversation', 404, { conversation_id: 'FOREIGN_CONVERSATION' }],
+    ['a conversation that does not exist', 404, { conversation_id: 'no-such-conversation' }],
+    ['another user’s matter', 404, { matter_id: 'FOREIGN_MATTER' }],
+  ])('refuses %s with %p and saves nothing', async (_name, status, change) => {
     const asker = await registerUser(server.app);
     const body: Record<string, unknown> = { ...askBody('What is cheating?'), ...change };
     if (body.conversation_id === 'FOREIGN_CONVERSATION') body.conversation_id = foreignConversation;
