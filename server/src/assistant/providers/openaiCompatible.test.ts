@@ -81,7 +81,11 @@ beforeAll(async () => {
   server = await startTestServer({ assistantTokenDelayMs: 0, llm: { baseUrl, model: 'test-model', apiKey: 'sk-test-secret' } });
   user = await registerUser(server.app);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // The aborted reader's socket may linger in the client's pool; it must not hold the close up.
+  server.app.server.closeAllConnections();
+  await server.close();
+});
 
 async function ask(body: Record<string, unknown>) {
   const res = await server.app.inject({
