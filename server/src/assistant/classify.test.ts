@@ -1,4 +1,4 @@
-import { classifyDomain, classifyRisk, isCasual, languageOfText } from './classify';
+import { classifyDomain, classifyRisk, isCasual } from './classify';
 
 describe('reading a question', () => {
   it.each([
@@ -38,12 +38,4 @@ describe('reading a question', () => {
     ['पति और ससुराल वाले दहेज माँग रहे हैं', 'FAMILY'],
     ['Tell me something', 'OTHER'],
   ])('%p is about %p', (question, domain) => expect(classifyDomain(question, [])).toBe(domain));
-
-  it.each([
-    ['What is cheating?', 'en'],
-    ['धोखाधड़ी क्या है?', 'hi'],
-    ['IPC 420 क्या है?', 'hi'],
-    ['Dhokha hua hai', 'en'],
-    ['420', 'en'],
-  ])('%p is written in %p', (text, language) => expect(languageOfText(text)).toBe(language));
 });

@@ -150,10 +150,10 @@ describe('the answer stream', () => {
   it.each([
     ['hello', 'en'],
     ['Good morning!', 'en'],
-    ['thank you', 'en'],
+    ['thank you', 'hi-en'],
     ['नमस्ते', 'hi'],
   ])('answers the small talk %p casually, without sources', async (question, language) => {
-    const { answer, sources, done } = await ask(user, question);
+    const { answer, sources, done } = await ask(user, question, { language });
     expect(sources).toEqual([]);
     expect(done.sources).toBe(0);
     expect(answer).toMatchObject({ is_casual: true, lawyer_needed: false });
@@ -214,8 +214,7 @@ describe('the answer language', () => {
   it.each([
     ['a language asked for wins over the saved one', 'hi', 'en', 'What is cheating?', 'en'],
     ['the saved language is used when none is asked for', 'hi', null, 'What is cheating?', 'hi'],
-    ['without either, a Hindi question gets Hindi', null, null, 'धोखाधड़ी क्या है?', 'hi'],
-    ['without either, an English question gets English', null, null, 'What is cheating?', 'en'],
+    ['without either, the answer is in English', null, null, 'धोखाधड़ी क्या है?', 'en'],
     ['Hinglish is written in Latin letters', null, 'hi-en', 'Dhokha hua hai, cheating ka case?', 'hi-en'],
   ])('%s', async (_name, saved, requested, question, expected) => {
     const asker = await registerUser(server.app);
