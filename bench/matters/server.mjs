@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import Fastify from 'fastify';
 import { buildServer } from '../../server/src/app.ts';
 import { loadSettings } from '../../server/src/settings.ts';
-import { createMatter } from '../../server/src/services/matters.ts';
+import { createMatter, mattersJson } from '../../server/src/services/matters.ts';
 import { addCourtCase } from '../../server/src/services/hearings.ts';
 import { addTask } from '../../server/src/services/tasks.ts';
 
@@ -81,6 +81,11 @@ try {
   console.log(`Brieflow    ${ours.rps.toFixed(0).padStart(7)} req/s   p99 ${ours.p99.toFixed(1)} ms`);
   console.log(`bare route  ${base.rps.toFixed(0).padStart(7)} req/s   p99 ${base.p99.toFixed(1)} ms`);
   console.log(`ratio       ${(ours.rps / base.rps).toFixed(2)} (goal: at least 0.5)`);
+  // What a request costs when something was written since the last one and the list is built again.
+  const runs = 300;
+  const began = performance.now();
+  for (let i = 0; i < runs; i += 1) await mattersJson(app.db, identity.id);
+  console.log(`building the list afresh: ${((performance.now() - began) / runs).toFixed(2)} ms`);
 } finally {
   await bare.close();
   await app.close();
