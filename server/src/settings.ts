@@ -30,6 +30,8 @@ export interface Settings {
   /** Documents read at the same time by the background worker; 0 leaves queued work waiting. */
   documentWorkers: number;
   llm: { baseUrl: string; model: string; apiKey: string } | null;
+  /** Pause between the words of a locally composed answer, so it reads at a natural pace. */
+  assistantTokenDelayMs: number;
   /** Quiet by default in tests. */
   logLevel: string;
   /** Password the demo account gets; unset, the demo seed makes a fresh one each run. */
@@ -86,6 +88,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     tessdataDir: env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata',
     documentWorkers: int(env.BRIEFLOW_DOCUMENT_WORKERS, 2),
     llm: llmBase && llmModel && llmKey ? { baseUrl: llmBase, model: llmModel, apiKey: llmKey } : null,
+    assistantTokenDelayMs: int(env.BRIEFLOW_ASSISTANT_TOKEN_DELAY_MS, 15),
     logLevel: env.BRIEFLOW_LOG_LEVEL?.trim() || 'info',
     demoPassword: env.BRIEFLOW_DEMO_PASSWORD || null,
     ...overrides,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
@@ -22,4 +23,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(privacyRoutes);
   await app.register(notificationRoutes);
   await app.register(threadRoutes);
+  await app.register(assistantRoutes);
 }

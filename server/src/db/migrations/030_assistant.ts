@@ -7,11 +7,10 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('conversations')
     .addColumn('id', 'text', (c) => c.primaryKey())
-    .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('user_id', 'text', (c) => c.notNull())
     .addColumn('matter_id', 'text')
     .addColumn('title', 'text', (c) => c.notNull())
     .addColumn('highest_risk_level', 'text')
-    .addColumn('last_domain', 'text')
     .addColumn('language', 'text')
     .addColumn('message_count', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(now))
@@ -34,8 +33,6 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('risk_level', 'text')
     .addColumn('legal_domain', 'text')
     .addColumn('provider', 'text')
-    /** 1 when generation was cut short (the client left or the provider failed). */
-    .addColumn('interrupted', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('seq', 'integer', (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(now))
     .execute();

@@ -1,14 +1,11 @@
-import type { Generated } from 'kysely';
-
 export interface ConversationsTable {
   id: string;
   user_id: string;
   matter_id: string | null;
   title: string;
   highest_risk_level: string | null;
-  last_domain: string | null;
   language: string | null;
-  message_count: Generated<number>;
+  message_count: number;
   created_at: string;
   updated_at: string;
 }
@@ -25,7 +22,6 @@ export interface ConversationMessagesTable {
   risk_level: string | null;
   legal_domain: string | null;
   provider: string | null;
-  interrupted: Generated<number>;
   seq: number;
   created_at: string;
 }
