@@ -1,5 +1,5 @@
 import { getCorpus } from '../corpus';
-import { analyseText, findAmounts, findDates } from './analysis';
+import { analyseText, findAmounts, findDates, findLaws } from './analysis';
 
 const NOTICE = `LEGAL NOTICE
 To: Mr. Suresh Singh
@@ -26,7 +26,7 @@ describe('local analysis', () => {
         'Dates: 15 January 2026',
         'Amounts: Rs. 2,50,000/-',
         'Deadline: You are called upon to pay the amount within 15 days of receipt of this notice, failing which proceedings will follow.',
-        'Law cited: Section 138 of Negotiable Instruments Act, 1881',
+        expect.stringMatching(/^Law cited: Section 138, Negotiable Instruments Act, 1881: Dishonour of cheque/),
         'Law cited: Section 420, Indian Penal Code, 1860: Cheating and dishonestly inducing delivery of property',
       ],
     ],
@@ -63,4 +63,12 @@ describe('local analysis', () => {
     ['by March 7, 2026 or 07.03.2026', ['07.03.2026', 'March 7, 2026']],
     ['room 12/34 and version 1.2.3', []],
   ])('finds the dates in %p', (text, dates) => expect(findDates(text)).toEqual(dates));
+
+  it.each([
+    ['u/s 302 IPC and धारा 318 बीएनएस', [/^Section 302, Indian Penal Code, 1860: /, /^Section 318, Bharatiya Nyaya Sanhita, 2023: /]],
+    ['Section 12 of the Imaginary Tenancy Act, 2001', [/^Section 12 of Imaginary Tenancy Act, 2001$/]],
+    ['section 9999 alone', []],
+  ])('names the law in %p', (text, laws) => {
+    expect(findLaws(text, corpus)).toEqual(laws.map((l) => expect.stringMatching(l)));
+  });
 });

@@ -55,7 +55,7 @@ const DEADLINE = /(within \d+ (?:days?|weeks?|months?)|on or before|no later tha
 
 /** "Section 138 of the Negotiable Instruments Act", "u/s 420 IPC", "धारा 318 बीएनएस". */
 const SECTION_MENTION =
-  /(?:\bsections?|\bsec\.|\bu\/s|धारा)\s*(\d{1,3}[A-Z]?)(?:\s*\(\d+\))*(?:\s+(?:of\s+)?(?:the\s+)?([A-Za-z\u0900-\u097F][A-Za-z\u0900-\u097F.,' ]{1,60}?(?:Act|Code|Sanhita|Adhiniyam|IPC|BNS|BNSS|BSA|CrPC|CPC|अधिनियम|संहिता)(?:,? \d{4})?))?(?=[\s.;,)]|$)/giu;
+  /(?:\bsections?|\bsec\.|\bu\/s|धारा)\s*(\d{1,3}[A-Z]?)(?:\s*\(\d+\))*(?:\s+(?:of\s+)?(?:the\s+)?([A-Za-z\u0900-\u097F.,' ]{0,60}?(?:Act|Code|Sanhita|Adhiniyam|IPC|BNSS|BNS|BSA|CrPC|CPC|अधिनियम|संहिता|आईपीसी|बीएनएसएस|बीएनएस|सीआरपीसी)(?:,? \d{4})?))?(?=[\s.;,)]|$)/giu;
 
 /** Items without repeats (ignoring case and spacing), each as first written. */
 function unique(items: string[]): string[] {
@@ -121,15 +121,38 @@ const isLabelLine = (sentence: string) => /^[^:]{1,25}:/.test(sentence) && sente
 export const findDeadlines = (text: string) =>
   unique(sentences(text).filter((s) => DEADLINE.test(s)).map((s) => clip(s, POINT_LENGTH))).slice(0, 3);
 
-/** The sections of law the text names, as the corpus names them when it holds them. */
+const GENERIC_ACT_WORDS = new Set(['the', 'of', 'and', 'act', 'code', 'india', 'indian']);
+const wordsOf = (name: string) =>
+  name
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter((w) => w.length > 1 && !GENERIC_ACT_WORDS.has(w));
+
+/**
+ * Whether the act a text names is the corpus act: its short title ("IPC"), or every distinctive word
+ * of the name in the act's title. Names in Devanagari are left to the corpus's own reading of them.
+ */
+function sameAct(named: string, act: { title: string; short_title?: string | null }): boolean {
+  if (/[\u0900-\u097F]/u.test(named)) return true;
+  const bare = named.replace(/[^A-Za-z]/g, '').toLowerCase();
+  if (act.short_title && bare === act.short_title.replace(/[^A-Za-z]/g, '').toLowerCase()) return true;
+  const words = wordsOf(named);
+  const title = new Set(wordsOf(act.title));
+  return words.length > 0 && words.every((w) => title.has(w));
+}
+
+/** The sections of law the text names with their act, as the corpus names them when it holds them. */
 export function findLaws(text: string, corpus: Corpus | null): string[] {
   const laws: string[] = [];
   for (const m of text.matchAll(SECTION_MENTION)) {
     const number = m[1].toUpperCase();
     const act = m[2]?.trim().replace(/[.,]+$/, '') ?? '';
-    const hit = corpus?.search(`section ${number} ${act}`.trim(), { limit: 5 }).results.find((r) => r.number.toUpperCase() === number);
-    if (hit) laws.push(`Section ${hit.number}, ${hit.act_title}: ${hit.heading}`);
-    else if (act) laws.push(`Section ${number} of ${act}`);
+    // A bare "section 12" could be of any act: only a named act is looked up.
+    if (!act) continue;
+    const hit = corpus
+      ?.search(`section ${number} ${act}`, { limit: 5 })
+      .results.find((r) => r.number.toUpperCase() === number && sameAct(act, corpus.provision(r.provision_id)?.act ?? { title: r.act_title }));
+    laws.push(hit ? `Section ${hit.number}, ${hit.act_title}: ${hit.heading}` : `Section ${number} of ${act}`);
   }
   return unique(laws).slice(0, MAX_ITEMS);
 }
