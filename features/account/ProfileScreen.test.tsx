@@ -10,7 +10,8 @@ import { ProfileScreen } from './ProfileScreen';
 jest.mock('expo-secure-store', () => require('@/backend/testing/memorySecureStore'));
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
 const mockSession: { current: Partial<SessionContextValue> } = { current: {} };
-jest.mock('@/session', () => ({ useAuth: () => mockSession.current }));
+// The screens read this session; the providers' own restore stays real but finds no tokens.
+jest.mock('@/session', () => ({ ...jest.requireActual('@/session'), useAuth: () => mockSession.current }));
 
 const push = jest.fn();
 beforeEach(() => {

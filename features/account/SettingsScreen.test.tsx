@@ -6,14 +6,19 @@ import type { Identity, Profile } from '@/backend';
 import { installFakeFetch, json, type SentRequest } from '@/backend/testing/fakeFetch';
 import { translate } from '@/localisation';
 import type { SessionContextValue } from '@/session';
-import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { storedEntries } from '@/backend/testing/memorySecureStore';
+import { renderWithProviders, testIdentity } from '@/test-utils/renderWithProviders';
 import { SettingsScreen } from './SettingsScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('@/backend/testing/memorySecureStore'));
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
-const mockSession: { current: Partial<SessionContextValue> } = { current: {} };
-jest.mock('@/session', () => ({ useAuth: () => mockSession.current }));
+const mockSession: { current: Partial<SessionContextValue> | null } = { current: {} };
+// The screen reads this stand-in session, or the real one when it is null.
+jest.mock('@/session', () => {
+  const actual = jest.requireActual('@/session');
+  return { ...actual, useAuth: () => mockSession.current ?? actual.useAuth() };
+});
 
 const replace = jest.fn();
 beforeEach(async () => {
@@ -177,5 +182,21 @@ describe('SettingsScreen appearance and sign-out', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/(auth)/login'));
     expect(session.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out on the device and lands on sign-in even when the server cannot be reached', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => buttons?.[1].onPress?.());
+    mockSession.current = null;
+    const net = installFakeFetch((request) => {
+      if (request.path.startsWith('/auth/me')) return json(testIdentity);
+      if (request.path.startsWith('/users/me/profile')) return json({ city: null, state: null, pincode: null });
+      throw new TypeError('Network request failed');
+    });
+    await renderWithProviders(<SettingsScreen />, { fetch: net.fetch as unknown as typeof fetch, identity: testIdentity });
+    expect(Object.keys(storedEntries())).not.toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/(auth)/login'));
+    expect(net.requests.some((r) => r.method === 'POST' && r.path === '/auth/logout')).toBe(true);
+    expect(storedEntries()).toEqual({});
   });
 });

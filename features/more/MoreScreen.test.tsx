@@ -9,7 +9,8 @@ import { MoreScreen } from './MoreScreen';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
 const mockSession: { current: Partial<SessionContextValue> } = { current: {} };
-jest.mock('@/session', () => ({ useAuth: () => mockSession.current }));
+// The screens read this session; the providers' own restore stays real but finds no tokens.
+jest.mock('@/session', () => ({ ...jest.requireActual('@/session'), useAuth: () => mockSession.current }));
 
 const push = jest.fn();
 beforeEach(async () => {
