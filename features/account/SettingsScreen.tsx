@@ -133,6 +133,9 @@ export function SettingsScreen() {
                   value={switches[kind.key] !== false}
                   onValueChange={(value) => void flip(kind.key, value)}
                   trackColor={{ true: colors.accent, false: colors.surfaceHover }}
+                  thumbColor={colors.accentContrast}
+                  // react-native-web draws the thumb of a switched-on switch in its own colour unless told.
+                  {...{ activeThumbColor: colors.accentContrast }}
                   accessibilityLabel={t(kind.titleKey)}
                 />
               }
@@ -210,7 +213,7 @@ function SectionTitle({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  content: { padding: spacing.lg, paddingTop: 0, paddingBottom: spacing.xxl },
   sectionTitle: { marginTop: spacing.xl, marginBottom: spacing.sm, marginLeft: spacing.xs },
   choice: { gap: spacing.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
