@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import {
   profileQuery,
   resolveError,
@@ -30,7 +30,10 @@ const NOTIFICATION_KINDS: { key: NotificationPreferenceKey; titleKey: string; su
 
 export function SettingsScreen() {
   const { t, locale, setLocale } = useLocale();
-  const { colors, preference, setPreference } = useTheme();
+  const { colors, isDark, preference, setPreference } = useTheme();
+  // Phones keep their standard thumb; react-native-web would paint its own teal one, so give it a light one.
+  const thumb = isDark ? colors.text : colors.surface;
+  const webThumb = Platform.OS === 'web' ? { thumbColor: thumb, activeThumbColor: thumb } : {};
   const { identity, refreshIdentity, logout } = useAuth();
   const { message } = useErrorDescriber();
   const toast = useToast();
@@ -133,9 +136,7 @@ export function SettingsScreen() {
                   value={switches[kind.key] !== false}
                   onValueChange={(value) => void flip(kind.key, value)}
                   trackColor={{ true: colors.accent, false: colors.surfaceHover }}
-                  thumbColor={colors.accentContrast}
-                  // react-native-web draws the thumb of a switched-on switch in its own colour unless told.
-                  {...{ activeThumbColor: colors.accentContrast }}
+                  {...webThumb}
                   accessibilityLabel={t(kind.titleKey)}
                 />
               }
