@@ -104,7 +104,7 @@ export const TERMS_OF_SERVICE: LegalSection[] = [
   {
     heading: '12. Ending your account',
     paragraphs: [
-      'You may ask for your account to be deleted at any time under Privacy & data. The deletion takes place 30 days later, and you can cancel it until then. We may suspend or close an account that breaks these terms, and will tell you why unless the law prevents us.',
+      'You may ask for your account to be deleted at any time under Privacy & data. The deletion is scheduled for 30 days later, and you can cancel it until then. We may suspend or close an account that breaks these terms, and will tell you why unless the law prevents us.',
     ],
   },
   {
@@ -177,7 +177,7 @@ export const PRIVACY_POLICY: LegalSection[] = [
   {
     heading: '7. How long we keep data',
     paragraphs: [
-      'We keep your data for as long as your account exists. When you ask for your account to be deleted, the deletion takes place 30 days later unless you cancel it first; your account and the data held for it, uploaded files included, are then removed. A signed-in device\'s session ends when you sign out or end it from Security, and in any case expires after 30 days without use.',
+      'We keep your data for as long as your account exists. When you ask for your account to be deleted, the deletion is scheduled for 30 days later and you can cancel it until then; when it is carried out, your account and the data held for it, uploaded files included, are removed from the server. A signed-in device\'s session ends when you sign out or end it from Security, and in any case expires after 30 days without use.',
     ],
   },
   {
