@@ -82,17 +82,23 @@ describe('SettingsScreen language', () => {
     expect(await AsyncStorage.getItem('brieflow.locale')).toBe('hi-IN');
   });
 
-  it('returns to English on screen and on the device when the account refuses, with an English toast', async () => {
+  it.each([
+    ['en-IN', 'हिन्दी'],
+    ['hi-IN', 'English'],
+  ] as const)('from %p, a refused switch to %p restores the language on screen and on the device, toast included', async (from, chip) => {
+    await AsyncStorage.setItem('brieflow.locale', from);
     const { session } = await renderSettings({
+      who: identity({ preferred_locale: from }),
       patch: () => {
         throw new TypeError('Network request failed');
       },
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
+    await screen.findByText(translate(from, 'settings.appearance'));
+    await fireEvent.press(screen.getByRole('button', { name: chip }));
 
-    expect(await screen.findByText('Check your internet connection and try again.')).toBeTruthy();
-    expect(screen.getByText('APPEARANCE')).toBeTruthy();
-    expect(await AsyncStorage.getItem('brieflow.locale')).toBe('en-IN');
+    expect(await screen.findByText(translate(from, 'error.offlineBody'))).toBeTruthy();
+    expect(screen.getByText(translate(from, 'settings.appearance'))).toBeTruthy();
+    expect(await AsyncStorage.getItem('brieflow.locale')).toBe(from);
     expect(session.refreshIdentity).not.toHaveBeenCalled();
   });
 
