@@ -168,6 +168,10 @@ describe('the answer stream', () => {
     'IPC 420',
     'धोखाधड़ी की सज़ा क्या है?',
     'My landlord is not returning my deposit',
+    'चेक बाउंस की सज़ा क्या है?',
+    'Someone took money from my account through a UPI link',
+    'My employer has not paid my salary for 3 months',
+    'I was in a car accident and the other driver fled',
   ])('cites only provisions of the corpus that open in the app: %p', async (question) => {
     const { sources, answer } = await ask(user, question);
     for (const citation of sources) {
@@ -286,6 +290,17 @@ describe('conversations and feedback', () => {
     expect((await call(user, 'DELETE', `/ai/conversations/${id}`)).statusCode).toBe(404);
     const left = await server.app.db.selectFrom('conversation_messages').select('id').where('conversation_id', '=', id).execute();
     expect(left).toEqual([]);
+  });
+
+  it('clears the caller’s whole history and nobody else’s', async () => {
+    const asker = await registerUser(server.app);
+    await ask(asker, 'What is cheating?');
+    await ask(asker, 'hello');
+    const kept = (await ask(other, 'hello')).done.conversation_id;
+    const res = await server.app.inject({ method: 'DELETE', url: '/api/v1/ai/conversations', headers: asker.headers });
+    expect(res.statusCode).toBe(204);
+    expect((await call(asker, 'GET', '/ai/conversations')).json()).toEqual([]);
+    expect((await call(other, 'GET', `/ai/conversations/${kept}`)).statusCode).toBe(200);
   });
 
   it('records feedback on the owner’s answers, and changes it when given again', async () => {

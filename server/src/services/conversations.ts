@@ -104,6 +104,11 @@ export async function deleteConversation(db: Db, userId: string, id: string): Pr
   if (!result.numDeletedRows) throw notFound('Conversation not found');
 }
 
+/** Clears the user's whole history. */
+export async function deleteAllConversations(db: Db, userId: string): Promise<void> {
+  await db.deleteFrom('conversations').where('user_id', '=', userId).execute();
+}
+
 /** The last turns of a conversation, oldest first, as context for the next answer. */
 export async function recentTurns(db: Db, conversationId: string): Promise<PriorTurn[]> {
   const rows = await db
