@@ -158,6 +158,14 @@ describe('the remote model provider', () => {
     expect(request.body.messages.at(-1)).toEqual({ role: 'user', content: QUESTION });
   });
 
+  it('accepts an answer given as JSON alone, without showing the JSON as text', async () => {
+    script = { pieces: ['  {"is_casual": false, ', modelJson().slice(1)] };
+    const { text, answer, stored } = await ask({ question: QUESTION });
+    expect(stored.provider).toBe('openai-compatible');
+    expect(text).not.toContain('{');
+    expect(text).toContain(answer.explanation);
+  });
+
   it('sends the earlier turns of a conversation along with a follow-up', async () => {
     script = { pieces: ['First answer.', ANSWER_MARKER, modelJson()] };
     const first = await ask({ question: QUESTION });
