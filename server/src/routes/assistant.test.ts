@@ -138,6 +138,15 @@ describe('the answer stream', () => {
     expect((await call(asker, 'GET', `/ai/conversations/${id}`)).json().highest_risk_level).toBe('CRITICAL');
   });
 
+  it('titles a conversation opened with a greeting by its first real question', async () => {
+    const asker = await registerUser(server.app);
+    const id = (await ask(asker, 'Hello!')).done.conversation_id;
+    expect((await call(asker, 'GET', `/ai/conversations/${id}`)).json().title).toBe('Hello!');
+    await ask(asker, 'My cheque bounced', { conversation_id: id });
+    await ask(asker, 'What is cheating?', { conversation_id: id });
+    expect((await call(asker, 'GET', `/ai/conversations/${id}`)).json().title).toBe('My cheque bounced');
+  });
+
   it('lists conversations newest activity first', async () => {
     const asker = await registerUser(server.app);
     const older = (await ask(asker, 'What is the punishment for murder?')).done.conversation_id;
