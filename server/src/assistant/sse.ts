@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 /** One event block: LF line ends only, the data as one JSON line, closed by an empty line. */
-export const eventBlock = (event: string, data: unknown) => `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
+const eventBlock = (event: string, data: unknown) => `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
 
 /**
  * Writes an event stream on a raw response. A token after a quiet spell goes out at once; the tokens

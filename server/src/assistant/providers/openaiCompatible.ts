@@ -93,7 +93,7 @@ async function* contentPieces(body: ReadableStream<Uint8Array>): AsyncGenerator<
  * Checks the model's JSON against the answer's shape and keeps only what rests on the retrieved
  * provisions: a citation of anything else is dropped, never shown as law.
  */
-export function validateModelAnswer(raw: string, request: AnswerRequest): LegalAnswer {
+function validateModelAnswer(raw: string, request: AnswerRequest): LegalAnswer {
   const start = raw.indexOf('{');
   const end = raw.lastIndexOf('}');
   if (start < 0 || end < start) throw new LlmError('the model gave no structured answer');
