@@ -193,11 +193,12 @@ export class Corpus {
       (p) => !opts.domain || p.domain === opts.domain,
     );
     const ranked: Hit[] = named.map((p, i) => ({ kind: 'provision', id: p.id, score: top + named.length - i }));
-    const seen = new Set(ranked.map((h) => h.id));
+    const key = (h: Hit) => `${h.kind}:${h.id}`;
+    const seen = new Set(ranked.map(key));
     for (const hit of hits) {
       if (ranked.length >= limit) break;
-      if (!seen.has(hit.id)) {
-        seen.add(hit.id);
+      if (!seen.has(key(hit))) {
+        seen.add(key(hit));
         ranked.push(hit);
       }
     }
