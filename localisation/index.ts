@@ -1,1 +1,29 @@
-export {};
+export { formatBytes, formatDate, formatDateTime, formatRelative } from './formatters';
+export {
+  LEGAL_DOMAINS,
+  MATTER_STATUSES,
+  RISK_LEVELS,
+  STATUSES,
+  domainLabel,
+  riskLabel,
+  statusLabel,
+  titleCase,
+  type LegalDomain,
+  type MatterStatus,
+  type RiskLevel,
+  type Status,
+} from './enumerations';
+export { LOCALE_STORAGE_KEY, LocaleProvider, useLocale, type LocaleContextValue } from './LocaleProvider';
+export {
+  DEFAULT_LOCALE,
+  LOCALES,
+  LOCALE_META,
+  isLocale,
+  languageForLocale,
+  normaliseLocale,
+  type AnswerLanguage,
+  type Locale,
+} from './locales';
+export { enIN } from './tables/enIN';
+export { hiIN } from './tables/hiIN';
+export { translate, type TranslationKey, type TranslationValues, type Translator } from './translate';

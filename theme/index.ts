@@ -1,1 +1,3 @@
-export {};
+export { darkColors, lightColors, type ThemeColors } from './palettes';
+export { radius, spacing, typography, type TypographyVariant } from './tokens';
+export { THEME_STORAGE_KEY, ThemeProvider, useTheme, type ThemeContextValue, type ThemePreference } from './ThemeProvider';

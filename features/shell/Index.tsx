@@ -1,9 +1,20 @@
-import { Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
 
+/** The gate: a spinner while the session restores, then the tabs or sign-in in its place. */
 export function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Brieflow</Text>
-    </View>
-  );
+  const { identity, isLoading } = useAuth();
+  const { colors } = useTheme();
+  if (isLoading) {
+    return (
+      <View style={[styles.fill, { backgroundColor: colors.bg }]}>
+        <ActivityIndicator color={colors.brand} size="large" />
+      </View>
+    );
+  }
+  return <Redirect href={identity ? '/(tabs)' : '/(auth)/login'} />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,5 +1,36 @@
-import { Stack } from 'expo-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createQueryClient } from '@/backend';
+import { ToastProvider } from '@/components';
+import { LocaleProvider } from '@/localisation';
+import { AuthProvider } from '@/session';
+import { ThemeProvider } from '@/theme';
+import { DevicePreviewFrame } from './DevicePreviewFrame';
+import { ThemedShell } from './ThemedShell';
 
+// One cache for the app's lifetime, created when the bundle loads.
+const queryClient = createQueryClient();
+
+/** The app-wide contexts, outermost first; each may use only those outside it. */
 export function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <LocaleProvider>
+            <QueryClientProvider client={queryClient}>
+              <DevicePreviewFrame>
+                <ToastProvider>
+                  <AuthProvider>
+                    <ThemedShell />
+                  </AuthProvider>
+                </ToastProvider>
+              </DevicePreviewFrame>
+            </QueryClientProvider>
+          </LocaleProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }

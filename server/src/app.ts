@@ -18,9 +18,12 @@ declare module 'fastify' {
 const REDACT = ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'res.headers["set-cookie"]'];
 
 /** Builds the whole server without listening, so tests can `inject` requests. */
-export async function buildServer(settings: Settings, options: { db?: Db } = {}): Promise<FastifyInstance> {
+export async function buildServer(
+  settings: Settings,
+  options: { db?: Db; logStream?: { write: (line: string) => void } } = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, redact: REDACT },
+    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, redact: REDACT, stream: options.logStream },
     bodyLimit: settings.bodyLimit,
     trustProxy: false,
   });

@@ -2,9 +2,15 @@ import { registerUser, startTestServer, type TestServer } from '../testing/serve
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ loginMaxFailures: 3, loginWindowS: 60 });
 });
 afterAll(() => server.close());
+
+const login = (email: string, password: string, remoteAddress = '127.0.0.1') =>
+  server.app.inject({ method: 'POST', url: '/api/v1/auth/login', remoteAddress, payload: { email, password, device_label: 'Test phone (Brieflow mobile)' } });
+const refresh = (token: string) => server.app.inject({ method: 'POST', url: '/api/v1/auth/refresh', payload: { refresh_token: token } });
+const me = (accessToken: string) =>
+  server.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: { authorization: `Bearer ${accessToken}` } });
 
 describe('accounts', () => {
   it('answers health without sign-in', async () => {
@@ -14,15 +20,98 @@ describe('accounts', () => {
 
   it('registers, reads the identity and signs in again', async () => {
     const user = await registerUser(server.app, { full_name: 'आशा वर्मा' });
-    const me = await server.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: user.headers });
-    expect(me.statusCode).toBe(200);
-    expect(me.json()).toMatchObject({ email: user.email, full_name: 'आशा वर्मा', preferred_locale: null, preferred_language: null });
-    const login = await server.app.inject({
+    const res = await me(user.accessToken);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ email: user.email, full_name: 'आशा वर्मा', preferred_locale: null, preferred_language: null });
+    const again = await login(user.email.toUpperCase(), user.password, '10.0.0.1');
+    expect(again.statusCode).toBe(200);
+    expect(again.json().tokens.access_token).toEqual(expect.any(String));
+  });
+
+  it('answers 413 with a readable detail for a body over the limit', async () => {
+    const res = await server.app.inject({
       method: 'POST',
       url: '/api/v1/auth/login',
-      payload: { email: user.email.toUpperCase(), password: user.password, device_label: 'Pixel (Brieflow mobile)' },
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ email: 'a@example.in', password: 'x'.repeat(server.settings.bodyLimit + 1) }),
     });
-    expect(login.statusCode).toBe(200);
-    expect(login.json().tokens.access_token).toEqual(expect.any(String));
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toEqual({ detail: expect.any(String) });
+  });
+});
+
+describe('refresh rotation', () => {
+  it('gives a new pair for the same session; the old token then only answers within the grace window', async () => {
+    const user = await registerUser(server.app);
+    const first = await refresh(user.refreshToken);
+    expect(first.statusCode).toBe(200);
+    const pair = first.json();
+    expect(pair.refresh_token).not.toBe(user.refreshToken);
+    expect((await me(pair.access_token)).statusCode).toBe(200);
+
+    // A lost reply: the client sends the rotated token again straight away and still gets a pair.
+    const retried = await refresh(user.refreshToken);
+    expect(retried.statusCode).toBe(200);
+    const latest = retried.json().refresh_token;
+    expect((await me(retried.json().access_token)).statusCode).toBe(200);
+    expect((await refresh(latest)).statusCode).toBe(200);
+  });
+
+  it('revokes the session when a rotated token comes back after the grace window', async () => {
+    const user = await registerUser(server.app);
+    const rotated = (await refresh(user.refreshToken)).json();
+    const longAgo = new Date(Date.now() - (server.settings.refreshReuseGraceS + 5) * 1000).toISOString();
+    await server.app.db.updateTable('device_sessions').set({ rotated_at: longAgo }).where('user_id', '=', user.id).execute();
+
+    const reused = await refresh(user.refreshToken);
+    expect(reused.statusCode).toBe(401);
+    expect(reused.json().detail).toMatch(/sign in again/);
+    // The whole session is gone: the newest token and its access token fail too.
+    expect((await refresh(rotated.refresh_token)).statusCode).toBe(401);
+    expect((await me(rotated.access_token)).statusCode).toBe(401);
+  });
+
+  it.each([['an unknown token', 'not-a-token'], ['an empty token', '']])('refuses %s', async (_name, token) => {
+    const res = await refresh(token);
+    expect([401, 422]).toContain(res.statusCode);
+  });
+});
+
+describe('sign-in lockout', () => {
+  it('locks an address after repeated failures, from any client, with Retry-After', async () => {
+    const user = await registerUser(server.app);
+    for (let i = 0; i < 3; i += 1) expect((await login(user.email, 'wrong password 1', `10.1.0.${i}`)).statusCode).toBe(401);
+    const locked = await login(user.email, user.password, '10.1.9.9');
+    expect(locked.statusCode).toBe(429);
+    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0);
+    expect(Number(locked.headers['retry-after'])).toBeLessThanOrEqual(60);
+    expect(locked.json().detail).toMatch(/^Too many failed attempts\. Please wait \d+ seconds? before trying again\.$/);
+  });
+
+  it('locks a client that fails for many addresses, but not other clients, and never limits refresh', async () => {
+    const victim = await registerUser(server.app);
+    for (let i = 0; i < 3; i += 1) expect((await login(`nobody${i}@example.in`, 'guess 123456', '10.2.0.1')).statusCode).toBe(401);
+    expect((await login(victim.email, victim.password, '10.2.0.1')).statusCode).toBe(429);
+    expect((await login(victim.email, victim.password, '10.2.0.2')).statusCode).toBe(200);
+    expect((await refresh(victim.refreshToken)).statusCode).toBe(200);
+  });
+
+  it('counts guesses sent all at once', async () => {
+    const user = await registerUser(server.app);
+    const answers = await Promise.all(Array.from({ length: 6 }, (_, i) => login(user.email, `guess ${i} wrong`, `10.4.0.${i}`)));
+    expect(answers.map((res) => res.statusCode).sort()).toEqual([401, 401, 401, 429, 429, 429]);
+  });
+
+  it('does not count a successful sign-in against the client', async () => {
+    const users = await Promise.all([registerUser(server.app), registerUser(server.app), registerUser(server.app), registerUser(server.app)]);
+    for (const user of users) expect((await login(user.email, user.password, '10.5.0.1')).statusCode).toBe(200);
+  });
+
+  it('answers unknown address and wrong password with the same 401', async () => {
+    const user = await registerUser(server.app);
+    const unknown = await login(`missing-${user.email}`, user.password, '10.3.0.1');
+    const wrong = await login(user.email, 'not the password 9', '10.3.0.2');
+    expect([unknown.statusCode, wrong.statusCode]).toEqual([401, 401]);
+    expect(unknown.json()).toEqual(wrong.json());
   });
 });

@@ -1,9 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { authenticate, currentUser } from '../auth/guard';
+import { LoginThrottle } from '../auth/loginThrottle';
 import { HttpError } from '../http/errors';
 import { parse } from '../http/validate';
 import * as accounts from '../services/accounts';
+import { notifyPasswordChanged } from '../services/securityNotices';
+import * as sessions from '../services/sessions';
 
 const registerBody = z.object({
   email: z.string().trim().email('Enter a valid email address.').max(254),
@@ -20,23 +23,51 @@ const loginBody = z.object({
 
 const refreshBody = z.object({ refresh_token: z.string().min(1).max(512) });
 
+const passwordBody = z.object({
+  current_password: z.string().min(1, 'Enter your current password.').max(1024),
+  new_password: z.string().max(1024),
+});
+
+const sessionParams = z.object({ id: z.string().min(1).max(64) });
+
 const deviceOf = (request: FastifyRequest) => ({
   deviceLabel: null,
   userAgent: request.headers['user-agent']?.slice(0, 300) ?? null,
   ip: request.ip ?? null,
 });
 
+/** Refuses a locked-out attempt with 429, saying when to come back. */
+function refuseIfLocked(throttle: LoginThrottle, keys: string[], reply: FastifyReply): void {
+  const wait = throttle.retryAfterS(keys);
+  if (wait <= 0) return;
+  reply.header('Retry-After', String(wait));
+  const when = wait === 1 ? '1 second' : `${wait} seconds`;
+  throw new HttpError(429, `Too many failed attempts. Please wait ${when} before trying again.`);
+}
+
 export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const windowMs = app.settings.loginWindowS * 1000;
+  const loginThrottle = new LoginThrottle(app.settings.loginMaxFailures, windowMs);
+  // The current-password check would otherwise let a stolen access token guess the password.
+  const passwordThrottle = new LoginThrottle(app.settings.loginMaxFailures, windowMs);
+
   app.post('/auth/register', async (request, reply) => {
     const body = parse(registerBody, request.body);
     const result = await accounts.register(app.db, app.settings, body, deviceOf(request));
     return reply.status(201).send(result);
   });
 
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', async (request, reply) => {
     const body = parse(loginBody, request.body);
+    const emailKey = `email:${accounts.normaliseEmail(body.email)}`;
+    const keys = [emailKey, `ip:${request.ip}`];
+    refuseIfLocked(loginThrottle, keys, reply);
+    // Counted before the password is checked, so guesses sent all at once meet the limit too.
+    loginThrottle.fail(keys);
     const result = await accounts.login(app.db, app.settings, body, deviceOf(request));
     if (!result) throw new HttpError(401, 'Incorrect email or password.');
+    loginThrottle.forgive(keys);
+    loginThrottle.clear(emailKey);
     return result;
   });
 
@@ -47,6 +78,30 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/auth/logout', { onRequest: authenticate }, async (request, reply) => {
     await accounts.logout(app.db, currentUser(request).sessionId);
+    return reply.status(204).send();
+  });
+
+  app.post('/auth/password', { onRequest: authenticate }, async (request, reply) => {
+    const user = currentUser(request);
+    const body = parse(passwordBody, request.body);
+    const keys = [`user:${user.id}`];
+    refuseIfLocked(passwordThrottle, keys, reply);
+    passwordThrottle.fail(keys);
+    // Not 401 for a wrong password: the app would take that for an expired session and try to refresh it.
+    if (!(await accounts.changePassword(app.db, app.settings, user, body))) throw new HttpError(400, 'The current password is incorrect.');
+    passwordThrottle.clear(keys[0]);
+    await notifyPasswordChanged(app.db, user.id);
+    return reply.status(204).send();
+  });
+
+  app.get('/auth/sessions', { onRequest: authenticate }, async (request) => {
+    const user = currentUser(request);
+    return sessions.listSessions(app.db, user.id, user.sessionId);
+  });
+
+  app.delete('/auth/sessions/:id', { onRequest: authenticate }, async (request, reply) => {
+    const { id } = parse(sessionParams, request.params);
+    await sessions.revokeSession(app.db, currentUser(request).id, id);
     return reply.status(204).send();
   });
 

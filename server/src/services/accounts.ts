@@ -4,6 +4,7 @@ import { HttpError } from '../http/errors';
 import { hashPassword, passwordProblem, verifyPassword } from '../auth/passwords';
 import { hashToken, newId, newRefreshToken, signAccessToken } from '../auth/tokens';
 import type { Settings } from '../settings';
+import { revokeOtherSessions } from './sessions';
 
 export interface Identity {
   id: string;
@@ -186,6 +187,29 @@ export async function refresh(db: Db, settings: Settings, token: string): Promis
     .where('id', '=', session.id)
     .execute();
   return tokenAnswer(settings, session.user_id, session.id, next);
+}
+
+/**
+ * Checks the current password, then stores the new one and signs out every other device, since a
+ * password change is what a user does when they fear someone else has it. False: wrong current password.
+ */
+export async function changePassword(
+  db: Db,
+  settings: Settings,
+  user: { id: string; sessionId: string },
+  input: { current_password: string; new_password: string },
+): Promise<boolean> {
+  const stored = await findUser(db, user.id);
+  if (!(await verifyPassword(stored.password_hash, input.current_password))) return false;
+  const problem = passwordProblem(input.new_password);
+  if (problem) throw new HttpError(422, problem);
+  await db
+    .updateTable('users')
+    .set({ password_hash: await hashPassword(input.new_password, settings.argon2), updated_at: nowIso() })
+    .where('id', '=', user.id)
+    .execute();
+  await revokeOtherSessions(db, user.id, user.sessionId);
+  return true;
 }
 
 export async function logout(db: Db, sessionId: string): Promise<void> {

@@ -34,7 +34,18 @@ export interface DeviceSessionsTable {
   revoked_at: string | null;
 }
 
+/** A request to delete the account; "PENDING" until cancelled ("CANCELLED") or carried out. */
+export interface DeletionRequestsTable {
+  id: string;
+  user_id: string;
+  status: string;
+  requested_at: string;
+  scheduled_for: string;
+  cancelled_at: string | null;
+}
+
 export interface AccountTables {
   users: UsersTable;
   device_sessions: DeviceSessionsTable;
+  deletion_requests: DeletionRequestsTable;
 }

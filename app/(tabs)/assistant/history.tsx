@@ -1,0 +1,1 @@
+export { ConversationHistoryScreen as default } from '@/features/assistant/ConversationHistoryScreen';

@@ -1,0 +1,1 @@
+export { MatterDetailScreen as default } from '@/features/matters/MatterDetailScreen';

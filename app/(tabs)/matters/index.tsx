@@ -1,0 +1,1 @@
+export { MattersScreen as default } from '@/features/matters/MattersScreen';

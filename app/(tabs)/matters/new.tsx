@@ -1,0 +1,1 @@
+export { NewMatterScreen as default } from '@/features/matters/NewMatterScreen';

@@ -1,0 +1,1 @@
+export { NewDraftScreen as default } from '@/features/drafts/NewDraftScreen';

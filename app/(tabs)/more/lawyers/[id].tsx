@@ -1,0 +1,1 @@
+export { LawyerProfileScreen as default } from '@/features/lawyers/LawyerProfileScreen';

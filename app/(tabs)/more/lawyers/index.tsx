@@ -1,0 +1,1 @@
+export { LawyersScreen as default } from '@/features/lawyers/LawyersScreen';

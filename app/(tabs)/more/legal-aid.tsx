@@ -1,0 +1,1 @@
+export { LegalAidScreen as default } from '@/features/info/LegalAidScreen';

@@ -1,0 +1,1 @@
+export { LegalDocumentScreen as default } from '@/features/info/LegalDocumentScreen';

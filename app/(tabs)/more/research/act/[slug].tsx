@@ -1,0 +1,1 @@
+export { ActScreen as default } from '@/features/research/ActScreen';

@@ -1,0 +1,1 @@
+export { ProvisionScreen as default } from '@/features/research/ProvisionScreen';

@@ -1,0 +1,33 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { api } from '../client';
+import type { Conversation, MessageFeedback } from '../types';
+import { keys } from './keys';
+import { useInvalidatingMutation } from './mutation';
+
+export const conversationsQuery = () =>
+  queryOptions({ queryKey: keys.conversations(), queryFn: () => api.get<Conversation[]>('/ai/conversations') });
+
+export const conversationQuery = (id?: string | null) =>
+  queryOptions({
+    queryKey: keys.conversation(id ?? ''),
+    queryFn: () => api.get<Conversation>(`/ai/conversations/${encodeURIComponent(id ?? '')}`),
+    enabled: !!id,
+  });
+
+/** The provider list's shape follows the backend. */
+export const chatProvidersQuery = () =>
+  queryOptions({ queryKey: keys.chatProviders(), queryFn: () => api.get<unknown>('/ai/providers'), staleTime: 300_000 });
+
+export const deleteConversation = (id: string) => api.delete(`/ai/conversations/${encodeURIComponent(id)}`);
+export const useDeleteConversation = () =>
+  useInvalidatingMutation({
+    mutationFn: deleteConversation,
+    invalidates: () => [keys.conversations(), keys.dashboard()],
+    reported: 'atOnce',
+  });
+
+export const messageFeedback = ({ messageId, helpful }: MessageFeedback) =>
+  api.post(`/ai/messages/${encodeURIComponent(messageId)}/feedback`, { helpful });
+export const useMessageFeedback = () =>
+  useInvalidatingMutation({ mutationFn: messageFeedback, invalidates: () => [], reported: 'atOnce' });

@@ -1,0 +1,96 @@
+export interface ProvisionHit {
+  provision_id: string;
+  act_title: string;
+  number: string | number;
+  heading: string;
+  plain_summary: string | null;
+  text: string;
+  domain: string;
+  version_label: string;
+}
+
+export interface ExternalResult {
+  title: string;
+  snippet: string | null;
+  url: string;
+}
+
+export interface LegalSearchResult {
+  renumbering_note: string | null;
+  results?: ProvisionHit[];
+  external_results?: ExternalResult[];
+}
+
+/** An act as the list of sources gives it. */
+export interface LegalSourceSummary {
+  slug: string;
+  title: string;
+  domain: string;
+  year: number | null;
+}
+
+export interface ProvisionSummary {
+  id: string;
+  number: string | number;
+  heading: string;
+  plain_summary: string | null;
+  preview: string | null;
+}
+
+export interface ActChapter {
+  id: string;
+  number: string | number | null;
+  title: string;
+  provisions: ProvisionSummary[];
+}
+
+/** An act with its chapters, as one source's page gives it. */
+export interface LegalSource {
+  title: string;
+  short_title: string | null;
+  domain: string;
+  year: number | null;
+  corpus_status: string | null;
+  official_url: string | null;
+  chapters?: ActChapter[];
+  provisions?: ProvisionSummary[];
+  total_provisions?: number;
+}
+
+export interface ProvisionLink {
+  id: string;
+  number: string | number;
+}
+
+export interface Provision {
+  id: string;
+  number: string | number;
+  heading: string;
+  text: string;
+  text_kind: string;
+  text_hi: string | null;
+  plain_summary: string | null;
+  keywords?: string[];
+  act: { slug: string | null; title: string; short_title: string | null; domain: string | null } | null;
+  version: { label: string | null; effective_from: string | null } | null;
+  classification: { replaces: string | null } | null;
+  chapter: { number: string | number | null; title: string } | null;
+  previous_provision: ProvisionLink | null;
+  next_provision: ProvisionLink | null;
+  official_source_url: string | null;
+}
+
+export interface ProcedureSummary {
+  slug: string;
+  title: string;
+  summary: string;
+}
+
+export interface Procedure extends ProcedureSummary {
+  domain: string;
+  steps: string[];
+  required_documents: string[];
+  fees_note: string | null;
+  official_portal_name: string;
+  official_portal_url: string;
+}

@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { spacing, useTheme } from '@/theme';
+import { Txt } from './Txt';
+
+export function Loading({ label }: { label?: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel={label} accessibilityState={{ busy: true }}>
+      <ActivityIndicator color={colors.accent} />
+      {label ? (
+        <Txt variant="caption" tone="muted">
+          {label}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.lg },
+});

@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+import { spacing, useTheme } from '@/theme';
+import { useNetworkStatus } from './platform/network';
+import { Txt } from './Txt';
+
+export function OfflineBanner() {
+  const { colors } = useTheme();
+  const { isOffline } = useNetworkStatus();
+  if (!isOffline) return null;
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.row, { backgroundColor: colors.warningBg }]}>
+      <Ionicons name="cloud-offline-outline" size={14} color={colors.warning} />
+      <Txt variant="caption" style={{ color: colors.warning }}>
+        You&apos;re offline — showing saved data
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.lg,
+  },
+});

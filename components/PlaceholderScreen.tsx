@@ -1,0 +1,13 @@
+import { Screen } from './Screen';
+import { ScreenHeader } from './ScreenHeader';
+import { useLocale } from '@/localisation';
+
+/** The frame of a screen whose content is still to come: its header and nothing else. */
+export function PlaceholderScreen({ titleKey, back = true }: { titleKey: string; back?: boolean }) {
+  const { t } = useLocale();
+  return (
+    <Screen>
+      <ScreenHeader title={t(titleKey)} back={back} />
+    </Screen>
+  );
+}

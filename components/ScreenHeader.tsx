@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { spacing, useTheme } from '@/theme';
+import { Txt } from './Txt';
+
+export type ScreenHeaderProps = { title: string; subtitle?: string; back?: boolean; right?: ReactNode };
+
+const backSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function ScreenHeader({ title, subtitle, back = false, right }: ScreenHeaderProps) {
+  const { colors } = useTheme();
+  const router = useRouter();
+  const goBack = () => {
+    // A screen opened from a link has nothing beneath it; going home beats a dead button.
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
+  };
+  return (
+    <View style={styles.row}>
+      {back ? (
+        <Pressable onPress={goBack} hitSlop={backSlop} accessibilityRole="button" accessibilityLabel="Go back">
+          <Ionicons name="chevron-back" size={24} color={colors.text} />
+        </Pressable>
+      ) : null}
+      <View style={styles.titles}>
+        <Txt variant={back ? 'heading' : 'title'} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Txt>
+        {subtitle ? (
+          <Txt variant="caption" tone="muted" numberOfLines={1}>
+            {subtitle}
+          </Txt>
+        ) : null}
+      </View>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  titles: { flex: 1, minWidth: 0 },
+});

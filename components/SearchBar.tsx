@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { radius, spacing, typography, useTheme } from '@/theme';
+
+export type SearchBarProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  onSubmit?: () => void;
+  autoFocus?: boolean;
+};
+
+const clearSlop = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmit, autoFocus = false }: SearchBarProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.bar, { borderColor: colors.border, backgroundColor: colors.surface }]}>
+      <Ionicons name="search" size={18} color={colors.textFaint} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textFaint}
+        accessibilityLabel={placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus={autoFocus}
+        returnKeyType="search"
+        onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+        style={[styles.input, typography.body, { color: colors.text }]}
+      />
+      {value ? (
+        <Pressable onPress={() => onChangeText('')} hitSlop={clearSlop} accessibilityRole="button" accessibilityLabel="Clear search">
+          <Ionicons name="close-circle" size={18} color={colors.textFaint} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+  },
+  input: { flex: 1, paddingVertical: spacing.sm },
+});

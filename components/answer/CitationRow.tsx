@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Citation } from '@/backend';
+import { radius, spacing, useTheme } from '@/theme';
+import { openUrl } from '../platform/openUrl';
+import { Txt } from '../Txt';
+
+export function CitationRow({ citation }: { citation: Citation }) {
+  const { colors } = useTheme();
+  const router = useRouter();
+  const { provision, heading, version_label, effective_from, provision_id, official_url } = citation;
+  const version = effective_from ? `${version_label ?? ''} · effective ${effective_from}` : (version_label ?? '');
+  return (
+    <View style={[styles.tile, { backgroundColor: colors.surfaceMuted }]}>
+      <Txt variant="bodyStrong">{provision}</Txt>
+      {heading ? (
+        <Txt variant="caption" tone="muted">
+          {heading}
+        </Txt>
+      ) : null}
+      {version ? (
+        <Txt variant="caption" tone="faint">
+          {version}
+        </Txt>
+      ) : null}
+      {provision_id || official_url ? (
+        <View style={styles.links}>
+          {provision_id ? (
+            <Pressable
+              onPress={() => router.push(`/more/research/provision/${encodeURIComponent(provision_id)}`)}
+              accessibilityRole="link"
+              accessibilityLabel="Read in Brieflow"
+              hitSlop={8}
+            >
+              <Txt variant="caption" tone="accent">
+                Read in Brieflow
+              </Txt>
+            </Pressable>
+          ) : null}
+          {official_url ? (
+            <Pressable
+              onPress={() => void openUrl(official_url)}
+              accessibilityRole="link"
+              accessibilityLabel="Official source"
+              hitSlop={8}
+              style={styles.link}
+            >
+              <Ionicons name="open-outline" size={13} color={colors.accent} />
+              <Txt variant="caption" tone="accent">
+                Official source
+              </Txt>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: radius.sm, padding: spacing.md, gap: 2 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg, marginTop: spacing.xs },
+  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+});

@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useErrorDescriber, type AssistantMessage } from '@/backend';
+import { radius, spacing, useTheme } from '@/theme';
+import { Card } from '../Card';
+import { Divider } from '../Divider';
+import { clipboard } from '../platform/clipboard';
+import { shareText } from '../platform/shareText';
+import { Skeleton } from '../Skeleton';
+import { useToast } from '../toast/ToastProvider';
+import { Txt } from '../Txt';
+import { AnswerFeedback } from './AnswerFeedback';
+import { answerToText } from './answerToText';
+import { IconAction } from './IconAction';
+import { LegalAnswerView } from './LegalAnswerView';
+
+export type MessageItemProps = { message: AssistantMessage; onRetry?: () => void };
+
+/** Hour and minute, two digits each, in the device's own time conventions; empty when unreadable. */
+export function messageTime(createdAt: string | undefined): string {
+  const date = createdAt ? new Date(createdAt) : null;
+  if (!date || Number.isNaN(date.getTime())) return '';
+  try {
+    return date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  } catch {
+    return '';
+  }
+}
+
+function QuestionBubble({ message }: { message: AssistantMessage }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.bubble, styles.mine, { backgroundColor: colors.brand }]}>
+      <Txt tone="inverse">{message.content}</Txt>
+      <Txt variant="caption" tone="inverse" style={styles.time}>
+        {messageTime(message.createdAt)}
+      </Txt>
+    </View>
+  );
+}
+
+function AnswerActions({ message }: { message: AssistantMessage }) {
+  const { show } = useToast();
+  const describer = useErrorDescriber();
+  const copy = async () => {
+    if (await clipboard.copy(answerToText(message))) show('Answer copied', 'success');
+    else show(describer.message(new Error('The clipboard refused the text')), 'error');
+  };
+  const share = async () => {
+    // Without a share sheet (most browsers) the text lands on the clipboard; say so.
+    if ((await shareText(answerToText(message))) === 'copied') show('Answer copied', 'success');
+  };
+  const canRate = !!message.answer && !message.id.startsWith('local-');
+  return (
+    <View style={styles.actions}>
+      <Divider />
+      <View style={styles.actionRow}>
+        <IconAction icon="copy-outline" label="Copy" onPress={() => void copy()} />
+        <IconAction icon="share-outline" label="Share" onPress={() => void share()} />
+        <View style={styles.flex} />
+        {canRate ? <AnswerFeedback messageId={message.id} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function MessageItemView({ message, onRetry }: MessageItemProps) {
+  const { colors } = useTheme();
+  const { answer, pending, failed } = message;
+
+  if (message.role === 'user') return <QuestionBubble message={message} />;
+
+  if (answer?.is_casual) {
+    return (
+      <View style={[styles.bubble, styles.theirs, { backgroundColor: colors.surfaceMuted }]}>
+        <Txt>{answer.explanation ?? ''}</Txt>
+      </View>
+    );
+  }
+
+  if (pending && !message.content) {
+    return (
+      <Card style={styles.card} accessibilityLiveRegion="polite">
+        <Txt variant="caption" tone="muted">
+          Retrieving provisions and preparing an answer…
+        </Txt>
+        <Skeleton width="75%" />
+        <Skeleton width="100%" />
+        <Skeleton width="85%" />
+      </Card>
+    );
+  }
+
+  return (
+    <Card style={styles.card}>
+      {answer ? (
+        <LegalAnswerView answer={answer} citations={message.citations ?? []} />
+      ) : message.content ? (
+        <Txt tone={failed ? 'danger' : 'muted'}>{message.content}</Txt>
+      ) : null}
+      {failed && onRetry ? (
+        <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="Retry" style={styles.retry} hitSlop={8}>
+          <Ionicons name="refresh" size={15} color={colors.accent} />
+          <Txt variant="caption" tone="accent">
+            Retry
+          </Txt>
+        </Pressable>
+      ) : null}
+      {!pending && !failed ? <AnswerActions message={message} /> : null}
+    </Card>
+  );
+}
+
+/** One entry of the assistant's list; re-drawn only when its entry or retry action changes. */
+export const MessageItem = memo(MessageItemView);
+
+const styles = StyleSheet.create({
+  bubble: { maxWidth: '85%', borderRadius: radius.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: 2 },
+  mine: { alignSelf: 'flex-end', borderBottomRightRadius: radius.sm },
+  theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: radius.sm },
+  time: { opacity: 0.7, alignSelf: 'flex-end' },
+  card: { gap: spacing.sm },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-start' },
+  actions: { gap: spacing.sm, marginTop: spacing.xs },
+  actionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  flex: { flex: 1 },
+});

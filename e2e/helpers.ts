@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+
+let counter = 0;
+
+/** A fresh address for each registration, unique across parallel workers. */
+export function freshEmail(): string {
+  counter += 1;
+  return `e2e-${process.pid}-${Date.now()}-${counter}@example.in`;
+}
+
+export const PASSWORD = 'correct horse 42';
+
+export async function register(page: Page, email = freshEmail(), name = 'Asha Verma'): Promise<string> {
+  await page.goto('/register');
+  await page.getByLabel('Full name').fill(name);
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Create an account' }).click();
+  await expect(page.getByRole('tab', { name: /Matters/ }).or(page.getByRole('link', { name: /Matters/ })).first()).toBeVisible();
+  return email;
+}
+
+export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}

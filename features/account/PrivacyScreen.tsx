@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function PrivacyScreen() {
+  return <PlaceholderScreen titleKey="privacy.title" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function ProfileScreen() {
+  return <PlaceholderScreen titleKey="profile.title" />;
+}

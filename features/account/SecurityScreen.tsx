@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function SecurityScreen() {
+  return <PlaceholderScreen titleKey="more.security" />;
+}

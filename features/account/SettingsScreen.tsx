@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function SettingsScreen() {
+  return <PlaceholderScreen titleKey="more.settings" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function ConversationHistoryScreen() {
+  return <PlaceholderScreen titleKey="assistant.history" />;
+}

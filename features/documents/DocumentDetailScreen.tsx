@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function DocumentDetailScreen() {
+  return <PlaceholderScreen titleKey="documents.title" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function UploadDocumentScreen() {
+  return <PlaceholderScreen titleKey="documents.upload" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function DraftScreen() {
+  return <PlaceholderScreen titleKey="drafts.title" />;
+}

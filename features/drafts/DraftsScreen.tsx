@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function DraftsScreen() {
+  return <PlaceholderScreen titleKey="drafts.title" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function NewDraftScreen() {
+  return <PlaceholderScreen titleKey="drafts.newDraft" />;
+}

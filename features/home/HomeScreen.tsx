@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function HomeScreen() {
+  return <PlaceholderScreen titleKey="tab.home" back={false} />;
+}

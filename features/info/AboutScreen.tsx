@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function AboutScreen() {
+  return <PlaceholderScreen titleKey="more.about" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function LegalAidScreen() {
+  return <PlaceholderScreen titleKey="more.legalAid" />;
+}

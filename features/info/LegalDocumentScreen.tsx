@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function LegalDocumentScreen() {
+  return <PlaceholderScreen titleKey="about.terms" />;
+}

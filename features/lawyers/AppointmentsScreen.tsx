@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function AppointmentsScreen() {
+  return <PlaceholderScreen titleKey="appointments.title" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function LawyerProfileScreen() {
+  return <PlaceholderScreen titleKey="lawyers.title" />;
+}

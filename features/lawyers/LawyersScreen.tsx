@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function LawyersScreen() {
+  return <PlaceholderScreen titleKey="lawyers.title" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function PracticeScreen() {
+  return <PlaceholderScreen titleKey="more.practice" />;
+}

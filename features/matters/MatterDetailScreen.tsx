@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function MatterDetailScreen() {
+  return <PlaceholderScreen titleKey="matters.title" />;
+}

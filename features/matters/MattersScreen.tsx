@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function MattersScreen() {
+  return <PlaceholderScreen titleKey="matters.title" back={false} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function NewMatterScreen() {
+  return <PlaceholderScreen titleKey="matters.newMatter" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function ThreadScreen() {
+  return <PlaceholderScreen titleKey="messages.conversation" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function NotificationsScreen() {
+  return <PlaceholderScreen titleKey="notifications.title" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function ActScreen() {
+  return <PlaceholderScreen titleKey="research.act" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function ProcedureScreen() {
+  return <PlaceholderScreen titleKey="research.procedure" />;
+}

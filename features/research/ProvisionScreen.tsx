@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function ProvisionScreen() {
+  return <PlaceholderScreen titleKey="research.provision" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components';
+
+export function ResearchScreen() {
+  return <PlaceholderScreen titleKey="research.title" />;
+}

@@ -1,0 +1,7 @@
+import { Stack } from 'expo-router';
+import { useTheme } from '@/theme';
+
+export function AuthLayout() {
+  const { colors } = useTheme();
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />;
+}

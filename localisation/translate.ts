@@ -1,0 +1,26 @@
+import type { Locale } from './locales';
+import { enIN } from './tables/enIN';
+import { hiIN } from './tables/hiIN';
+
+export type TranslationKey = keyof typeof enIN;
+export type TranslationValues = Record<string, string | number | boolean | null | undefined>;
+export type Translator = (key: string, values?: TranslationValues) => string;
+
+const ENGLISH: Record<string, string> = enIN;
+const TABLES: Record<Locale, Record<string, string | undefined>> = { 'en-IN': enIN, 'hi-IN': hiIN };
+
+const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+/**
+ * The text of `key` in `locale`, falling back to English and then to the key itself.
+ * Placeholders are filled in one pass, so a value that itself contains "{name}" is shown as typed.
+ */
+export function translate(locale: string, key: string, values?: TranslationValues): string {
+  const table = has(TABLES, locale) ? TABLES[locale as Locale] : ENGLISH;
+  const own = has(table, key) ? table[key] : undefined;
+  const text = own ?? (has(ENGLISH, key) ? ENGLISH[key] : key);
+  if (!values) return text;
+  return text.replace(PLACEHOLDER, (whole: string, name: string) => (has(values, name) ? String(values[name]) : whole));
+}

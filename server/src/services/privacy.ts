@@ -1,0 +1,87 @@
+import { sql } from 'kysely';
+import type { Db } from '../db';
+import { HttpError } from '../http/errors';
+import { newId } from '../auth/tokens';
+import { findUser, nowIso } from './accounts';
+import { notificationPreferencesOf } from './profile';
+
+/** Days between a deletion request and the deletion, during which the user may cancel. */
+const DELETION_GRACE_DAYS = 30;
+
+export interface DeletionRequest {
+  id: string;
+  status: string;
+  requested_at: string;
+  scheduled_for: string;
+}
+
+export async function pendingDeletion(db: Db, userId: string): Promise<DeletionRequest | null> {
+  const row = await db
+    .selectFrom('deletion_requests')
+    .select(['id', 'status', 'requested_at', 'scheduled_for'])
+    .where('user_id', '=', userId)
+    .where('status', '=', 'PENDING')
+    .orderBy('requested_at', 'desc')
+    .executeTakeFirst();
+  return row ?? null;
+}
+
+/** Asks for the account's deletion; asking again while one is pending answers the pending one. */
+export async function requestDeletion(db: Db, userId: string): Promise<{ request: DeletionRequest; created: boolean }> {
+  const existing = await pendingDeletion(db, userId);
+  if (existing) return { request: existing, created: false };
+  const now = new Date();
+  const request: DeletionRequest = {
+    id: newId(),
+    status: 'PENDING',
+    requested_at: now.toISOString(),
+    scheduled_for: new Date(now.getTime() + DELETION_GRACE_DAYS * 86_400_000).toISOString(),
+  };
+  await db.insertInto('deletion_requests').values({ ...request, user_id: userId, cancelled_at: null }).execute();
+  return { request, created: true };
+}
+
+export async function cancelDeletion(db: Db, userId: string): Promise<void> {
+  const result = await db
+    .updateTable('deletion_requests')
+    .set({ status: 'CANCELLED', cancelled_at: nowIso() })
+    .where('user_id', '=', userId)
+    .where('status', '=', 'PENDING')
+    .executeTakeFirst();
+  if (!result.numUpdatedRows) throw new HttpError(404, 'No deletion request is pending.');
+}
+
+// Credentials stay out of the export even though they belong to the user: a leaked export must not sign anyone in.
+const SECRET_COLUMN = /password|secret|(^|_)hash$|(^|_)token$/i;
+
+type Row = Record<string, unknown>;
+
+function exportable(row: Row): Row {
+  const out: Row = {};
+  for (const [column, value] of Object.entries(row)) {
+    if (SECRET_COLUMN.test(column)) continue;
+    out[column] = Buffer.isBuffer(value) ? value.toString('base64') : value;
+  }
+  return out;
+}
+
+/**
+ * Everything the database holds for the user: the account itself and the rows of every table with a
+ * `user_id` column, whichever part of the app made it, so new tables are exported without changes here.
+ */
+export async function exportUserData(db: Db, userId: string): Promise<Row> {
+  const user = await findUser(db, userId);
+  const account = exportable({ ...user, notification_preferences: notificationPreferencesOf(user.notification_preferences) });
+  const tables = await sql<{ name: string }>`
+    SELECT name FROM sqlite_master
+    WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' AND name NOT LIKE 'kysely\\_%' ESCAPE '\\'
+    ORDER BY name`.execute(db);
+  const data: Record<string, Row[]> = {};
+  for (const { name } of tables.rows) {
+    const columns = await sql<{ name: string }>`SELECT name FROM pragma_table_info(${name})`.execute(db);
+    if (!columns.rows.some((column) => column.name === 'user_id')) continue;
+    const rows = await sql<Row>`SELECT * FROM ${sql.table(name)} WHERE user_id = ${userId}`.execute(db);
+    data[name] = rows.rows.map(exportable);
+  }
+  return { format: 'brieflow-export', version: 1, exported_at: nowIso(), account, data };
+}

@@ -1,0 +1,81 @@
+/** The 24 colour roles every component draws with; both appearances fill all of them. */
+export type ThemeColors = {
+  bg: string;
+  bgElevated: string;
+  bgSubtle: string;
+  surface: string;
+  surfaceMuted: string;
+  surfaceHover: string;
+  border: string;
+  borderStrong: string;
+  borderSubtle: string;
+  text: string;
+  textMuted: string;
+  textFaint: string;
+  accent: string;
+  accentContrast: string;
+  brand: string;
+  brandContrast: string;
+  danger: string;
+  dangerBg: string;
+  warning: string;
+  warningBg: string;
+  success: string;
+  successBg: string;
+  info: string;
+  infoBg: string;
+};
+
+export const lightColors: ThemeColors = {
+  bg: '#f5f7fa',
+  bgElevated: '#ffffff',
+  bgSubtle: '#edf2f7',
+  surface: '#ffffff',
+  surfaceMuted: '#f1f5f9',
+  surfaceHover: '#e2e8f0',
+  border: '#e2e8f0',
+  borderStrong: '#cbd5e1',
+  borderSubtle: '#f1f5f9',
+  text: '#0f172a',
+  textMuted: '#64748b',
+  textFaint: '#94a3b8',
+  accent: '#d97706',
+  accentContrast: '#ffffff',
+  brand: '#0f172a',
+  brandContrast: '#ffffff',
+  danger: '#dc2626',
+  dangerBg: '#fef2f2',
+  warning: '#d97706',
+  warningBg: '#fffbeb',
+  success: '#16a34a',
+  successBg: '#f0fdf4',
+  info: '#0284c7',
+  infoBg: '#f0f9ff',
+};
+
+export const darkColors: ThemeColors = {
+  bg: '#080c14',
+  bgElevated: '#0b101b',
+  bgSubtle: '#0f1523',
+  surface: '#121927',
+  surfaceMuted: '#151f32',
+  surfaceHover: '#1a253c',
+  border: 'rgba(255, 255, 255, 0.08)',
+  borderStrong: 'rgba(255, 255, 255, 0.14)',
+  borderSubtle: 'rgba(255, 255, 255, 0.04)',
+  text: '#f1f5f9',
+  textMuted: '#94a3b8',
+  textFaint: '#64748b',
+  accent: '#eab308',
+  accentContrast: '#080c14',
+  brand: '#f8fafc',
+  brandContrast: '#080c14',
+  danger: '#f87171',
+  dangerBg: 'rgba(239, 68, 68, 0.14)',
+  warning: '#fbbf24',
+  warningBg: 'rgba(245, 158, 11, 0.14)',
+  success: '#34d399',
+  successBg: 'rgba(16, 185, 129, 0.14)',
+  info: '#38bdf8',
+  infoBg: 'rgba(14, 165, 233, 0.14)',
+};
