@@ -127,3 +127,15 @@ test('legal aid offers the official links over https', async ({ page, context })
   await popup.waitForURL(/^https:\/\/www\.tele-law\.in\//);
   await popup.close();
 });
+
+test('a notification kind switched off stays off after a reload', async ({ page }) => {
+  await register(page);
+  await page.goto('/more/settings');
+  const messages = page.getByRole('switch', { name: 'Messages' });
+  await expect(messages).toBeChecked();
+  await messages.click();
+  await expect(messages).not.toBeChecked();
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'Messages' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Documents' })).toBeChecked();
+});

@@ -10,7 +10,7 @@ import {
   type NotificationPreferenceKey,
   type NotificationPreferences,
 } from '@/backend';
-import { Button, Card, Chip, confirm, Divider, ErrorState, ListRow, Loading, Screen, ScreenHeader, Txt, useToast } from '@/components';
+import { Button, Card, Chip, confirm, Divider, ErrorState, Loading, Screen, ScreenHeader, Txt, useToast } from '@/components';
 import { languageForLocale, LOCALE_META, LOCALES, translate, useLocale, type Locale } from '@/localisation';
 import { useAuth } from '@/session';
 import { spacing, useTheme, type ThemePreference } from '@/theme';
@@ -30,10 +30,7 @@ const NOTIFICATION_KINDS: { key: NotificationPreferenceKey; titleKey: string; su
 
 export function SettingsScreen() {
   const { t, locale, setLocale } = useLocale();
-  const { colors, isDark, preference, setPreference } = useTheme();
-  // Phones keep their standard thumb; react-native-web would paint its own teal one, so give it a light one.
-  const thumb = isDark ? colors.text : colors.surface;
-  const webThumb = Platform.OS === 'web' ? { thumbColor: thumb, activeThumbColor: thumb } : {};
+  const { preference, setPreference } = useTheme();
   const { identity, refreshIdentity, logout } = useAuth();
   const { message } = useErrorDescriber();
   const toast = useToast();
@@ -128,18 +125,11 @@ export function SettingsScreen() {
         {NOTIFICATION_KINDS.map((kind, index) => (
           <Fragment key={kind.key}>
             {index > 0 ? <Divider /> : null}
-            <ListRow
+            <SwitchRow
               title={t(kind.titleKey)}
               subtitle={t(kind.subtitleKey)}
-              right={
-                <Switch
-                  value={switches[kind.key] !== false}
-                  onValueChange={(value) => void flip(kind.key, value)}
-                  trackColor={{ true: colors.accent, false: colors.surfaceHover }}
-                  {...webThumb}
-                  accessibilityLabel={t(kind.titleKey)}
-                />
-              }
+              value={switches[kind.key] !== false}
+              onValueChange={(value) => void flip(kind.key, value)}
             />
           </Fragment>
         ))}
@@ -205,6 +195,36 @@ export function SettingsScreen() {
   );
 }
 
+type SwitchRowProps = { title: string; subtitle: string; value: boolean; onValueChange: (value: boolean) => void };
+
+/**
+ * A list row whose only control is its switch. Not a pressable row: on the web a row without an action is
+ * marked disabled, and assistive technology would then report the switch inside it as disabled too.
+ */
+function SwitchRow({ title, subtitle, value, onValueChange }: SwitchRowProps) {
+  const { colors, isDark } = useTheme();
+  // Phones keep their standard thumb; react-native-web would paint its own teal one, so give it a light one.
+  const thumb = isDark ? colors.text : colors.surface;
+  const webThumb = Platform.OS === 'web' ? { thumbColor: thumb, activeThumbColor: thumb } : {};
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.switchText}>
+        <Txt numberOfLines={1}>{title}</Txt>
+        <Txt variant="caption" tone="muted" numberOfLines={2}>
+          {subtitle}
+        </Txt>
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ true: colors.accent, false: colors.surfaceHover }}
+        accessibilityLabel={title}
+        {...webThumb}
+      />
+    </View>
+  );
+}
+
 function SectionTitle({ title }: { title: string }) {
   return (
     <Txt variant="label" tone="faint" style={styles.sectionTitle} accessibilityRole="header">
@@ -221,4 +241,13 @@ const styles = StyleSheet.create({
   placeholder: { minHeight: 220 },
   footnote: { marginTop: spacing.md },
   signOut: { marginTop: spacing.xxl },
+  switchRow: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  switchText: { flex: 1, gap: 2 },
 });
