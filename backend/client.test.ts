@@ -43,11 +43,11 @@ describe('apiRequest', () => {
   });
 
   it.each([
-    ['post with a body', () => api.post('/matters', { title: 'Rent' }), '{"title":"Rent"}', 'application/json'],
-    ['post without a body', () => api.post('/notifications/read-all'), undefined, undefined],
-    ['post of an empty object', () => api.post('/users/me/privacy/deletion', {}), '{}', 'application/json'],
-    ['delete', () => api.delete('/documents/d1'), undefined, undefined],
-  ])('%s sends body %p with Content-Type %p', async (_name, call, body, contentType) => {
+    ['post with a body', '{"title":"Rent"}', 'application/json', () => api.post('/matters', { title: 'Rent' })],
+    ['post without a body', undefined, undefined, () => api.post('/notifications/read-all')],
+    ['post of an empty object', '{}', 'application/json', () => api.post('/users/me/privacy/deletion', {})],
+    ['delete', undefined, undefined, () => api.delete('/documents/d1')],
+  ])('%s sends body %p with Content-Type %p', async (_name, body, contentType, call) => {
     const { requests } = installFakeFetch(() => new Response(null, { status: 204 }));
     await call();
     expect(requests[0].body).toBe(body);

@@ -23,8 +23,11 @@ export function useInvalidatingMutation<TVariables = void, TResult = unknown>({
   return useMutation<TResult, Error, TVariables>({
     mutationFn,
     onSuccess: async (_result, variables) => {
+      // Keys may overlap (a matter and its tasks): join a refetch already running rather than restart it.
       // A failed refetch resolves too, so it still ends the wait.
-      const refetches = invalidates(variables).map((queryKey) => queryClient.invalidateQueries({ queryKey }));
+      const refetches = invalidates(variables).map((queryKey) =>
+        queryClient.invalidateQueries({ queryKey }, { cancelRefetch: false }),
+      );
       if (reported === 'afterRefetch') await Promise.all(refetches);
     },
   });
