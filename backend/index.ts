@@ -6,3 +6,8 @@ export { API_BASE_URL, API_V1 } from './config';
 export { createQueryClient } from './queryClient';
 export { clearTokens, getTokens, setTokens } from './tokenStore';
 export type * from './types';
+export { streamAsk } from './streamAsk';
+export { describeError, resolveError } from './describeError';
+export type { ErrorContext, ErrorDescription, ResolvedError } from './describeError';
+export { useErrorDescriber } from './useErrorDescriber';
+export type { ErrorDescriber } from './useErrorDescriber';

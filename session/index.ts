@@ -1,1 +1,3 @@
-export {};
+export { AuthProvider, useAuth } from './AuthProvider';
+export type { SessionContextValue } from './AuthProvider';
+export { deviceLabel } from './authApi';

@@ -44,8 +44,7 @@ export const useAnalyseDocument = (id: string) =>
     reported: 'afterRefetch',
   });
 
-/** The address to open the file from, or null when no download is available. */
-export async function getDocumentDownload(id: string): Promise<string | null> {
-  const answer = await api.get<DocumentDownload | null | undefined>(`${documentPath(id)}/download`);
-  return typeof answer?.url === 'string' && answer.url ? answer.url : null;
+/** `{ url }` to open the file from; null, or an object without `url`, means no download is available. */
+export async function getDocumentDownload(id: string): Promise<DocumentDownload | null> {
+  return (await api.get<DocumentDownload | null | undefined>(`${documentPath(id)}/download`)) ?? null;
 }

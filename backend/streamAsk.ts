@@ -1,0 +1,121 @@
+import { fetch } from 'expo/fetch';
+
+import { API_V1 } from './config';
+import { getTokens } from './tokenStore';
+import type { AskRequest, Citation, LegalAnswer, StreamEvent } from './types';
+
+const BLOCK_END = '\n\n';
+const DEFAULT_ERROR = 'The assistant could not answer.';
+
+type Fields = Record<string, unknown>;
+
+const fieldsOf = (data: unknown): Fields =>
+  data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Fields) : {};
+
+/** The first line starting with `prefix`, its value trimmed. */
+function lineValue(lines: string[], prefix: string): string | undefined {
+  const line = lines.find((candidate) => candidate.startsWith(prefix));
+  return line?.slice(prefix.length).trim();
+}
+
+/** One block of the event stream as an event, or null for a block to skip. */
+export function decodeBlock(block: string): StreamEvent | null {
+  const lines = block.split('\n');
+  const name = lineValue(lines, 'event:');
+  const rawData = lineValue(lines, 'data:');
+  if (!name || !rawData) return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(rawData);
+  } catch {
+    return null;
+  }
+  const fields = fieldsOf(data);
+  switch (name) {
+    case 'sources':
+      // Anything but a list would break the citation list that draws it.
+      return Array.isArray(data) ? { type: 'sources', citations: data as Citation[] } : null;
+    case 'token':
+      return { type: 'token', text: typeof fields.text === 'string' ? fields.text : '' };
+    case 'answer':
+      return data !== null && typeof data === 'object' && !Array.isArray(data)
+        ? { type: 'answer', answer: data as LegalAnswer }
+        : null;
+    case 'done': {
+      const id = fields.message_id;
+      const messageId = id !== undefined && id !== null && id !== '' && id !== 'None' ? String(id) : null;
+      return { type: 'done', messageId, sources: typeof fields.sources === 'number' ? fields.sources : 0 };
+    }
+    case 'error':
+      return { type: 'error', message: typeof fields.message === 'string' ? fields.message : DEFAULT_ERROR };
+    default:
+      return null;
+  }
+}
+
+function abortFailure(): Error {
+  const failure = new Error('The request was aborted');
+  failure.name = 'AbortError';
+  return failure;
+}
+
+function askBody({ question, conversationId, matterId, provider, language }: AskRequest): string {
+  return JSON.stringify({
+    question,
+    conversation_id: conversationId ?? null,
+    matter_id: matterId ?? null,
+    provider: provider && provider !== 'auto' ? provider : null,
+    language: language ?? null,
+    thinking: false,
+  });
+}
+
+/**
+ * Posts a question and yields the answer's events as they arrive. The stored token is sent as it is, never
+ * refreshed: an expired token fails this request, and the next ordinary request renews the session.
+ * The next chunk is read only when the caller asks for the next event.
+ */
+export async function* streamAsk(request: AskRequest): AsyncGenerator<StreamEvent, void, undefined> {
+  const { signal } = request;
+  const tokens = await getTokens();
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (tokens) headers.Authorization = `Bearer ${tokens.accessToken}`;
+
+  const response = await fetch(`${API_V1}/ai/ask/stream`, {
+    method: 'POST',
+    headers,
+    body: askBody(request),
+    signal,
+  });
+  if (response.status < 200 || response.status > 299 || !response.body) {
+    throw new Error(`Assistant request failed (${response.status})`);
+  }
+
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder('utf-8');
+  let buffer = '';
+  let finished = false;
+  try {
+    while (true) {
+      const { done, value } = await reader.read();
+      // Some platforms finish a read even after an abort; the caller must still see the cancellation.
+      if (signal?.aborted) throw abortFailure();
+      if (done) {
+        finished = true;
+        return;
+      }
+      buffer += decoder.decode(value, { stream: true });
+      let end = buffer.indexOf(BLOCK_END);
+      while (end !== -1) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + BLOCK_END.length);
+        const event = decodeBlock(block);
+        if (event) yield event;
+        end = buffer.indexOf(BLOCK_END);
+      }
+    }
+  } finally {
+    // A caller that stops early, or an abort, must not leave the connection open.
+    if (!finished) reader.cancel().catch(() => undefined);
+  }
+}

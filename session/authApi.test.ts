@@ -1,0 +1,10 @@
+import { deviceLabel } from './authApi';
+
+it.each([
+  [{ deviceName: 'Office phone', modelName: 'Pixel 8' }, 'Office phone (Brieflow mobile)'],
+  [{ deviceName: null, modelName: 'Pixel 8' }, 'Pixel 8 (Brieflow mobile)'],
+  [{ deviceName: '  ', modelName: null }, 'Mobile device (Brieflow mobile)'],
+  [{}, 'Mobile device (Brieflow mobile)'],
+])('%p is labelled %p', (device, label) => {
+  expect(deviceLabel(device)).toBe(label);
+});

@@ -1,0 +1,45 @@
+import * as Device from 'expo-device';
+
+import { api, apiRequest, clearTokens, setTokens, type AuthResponse, type Identity } from '@/backend';
+
+/** How this device appears in the user's list of signed-in devices. */
+export function deviceLabel(device: { deviceName?: string | null; modelName?: string | null } = Device): string {
+  const name = device.deviceName?.trim() || device.modelName?.trim() || 'Mobile device';
+  return `${name} (Brieflow mobile)`;
+}
+
+async function signedIn(answer: AuthResponse): Promise<Identity> {
+  await setTokens({ accessToken: answer.tokens.access_token, refreshToken: answer.tokens.refresh_token });
+  return answer.identity;
+}
+
+export async function login(email: string, password: string): Promise<Identity> {
+  const answer = await apiRequest<AuthResponse>('/auth/login', {
+    method: 'POST',
+    auth: false,
+    body: JSON.stringify({ email, password, device_label: deviceLabel() }),
+  });
+  return signedIn(answer);
+}
+
+export async function register(email: string, password: string, fullName: string, acceptedTerms: boolean): Promise<Identity> {
+  const answer = await apiRequest<AuthResponse>('/auth/register', {
+    method: 'POST',
+    auth: false,
+    body: JSON.stringify({ email, password, full_name: fullName, accepted_terms: acceptedTerms }),
+  });
+  return signedIn(answer);
+}
+
+/** Tells the backend when it can be reached; the device is signed out either way. */
+export async function logout(): Promise<void> {
+  try {
+    await api.post('/auth/logout');
+  } catch {
+    // Signing out must work offline too.
+  } finally {
+    await clearTokens().catch(() => undefined);
+  }
+}
+
+export const fetchMe = () => api.get<Identity>('/auth/me');
