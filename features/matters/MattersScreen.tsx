@@ -72,6 +72,7 @@ export function MattersScreen() {
           <EmptyState icon="search-outline" title={t('matters.noMatch')} message={t('matters.noMatchBody')} />
         ) : (
           <FlatList
+            testID="matters-list"
             data={shown}
             keyExtractor={(matter) => matter.id}
             renderItem={renderItem}
@@ -82,7 +83,10 @@ export function MattersScreen() {
             maxToRenderPerBatch={12}
             windowSize={7}
             refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.textMuted} colors={[colors.accent]} />
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={refresh}
+                tintColor={colors.textMuted} colors={[colors.accent]} />
             }
           />
         )}
