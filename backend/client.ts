@@ -36,7 +36,8 @@ async function attempt(path: string, auth: boolean, headers: Record<string, stri
   const headerSet = { ...headers };
   if (auth) {
     // Read at every attempt, so a retry carries the token the refresh has just stored.
-    const tokens = await getTokens();
+    // An unreadable store counts as no pair: the request goes out unauthenticated and its 401 says so.
+    const tokens = await getTokens().catch(() => null);
     if (tokens) headerSet.Authorization = `Bearer ${tokens.accessToken}`;
   }
   if (typeof init.body === 'string' && init.body !== '' && !hasHeader(headerSet, 'Content-Type')) {

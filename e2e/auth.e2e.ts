@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { freshEmail, PASSWORD, register, signIn } from './helpers';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const axeSource = readFileSync(join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
 test('registering lands on Home, and a reload keeps the user signed in', async ({ page }) => {
   await register(page);
@@ -46,7 +46,7 @@ test('the language switch turns the sign-in screen into Hindi and back', async (
   await expect(page.getByText('Sign in to continue')).toBeVisible();
   await page.getByRole('button', { name: 'Hindi' }).click();
   await expect(page.getByText('Sign in to continue')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Hindi' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('जारी रखने के लिए साइन इन करें')).toBeVisible();
   await page.getByRole('button', { name: 'English' }).click();
   await expect(page.getByText('Sign in to continue')).toBeVisible();
 });
@@ -58,7 +58,7 @@ test('tabs switch, and the offline banner shows without a network', async ({ pag
   await page.getByRole('tab', { name: /Home/ }).first().click();
   await expect(page).not.toHaveURL(/\/matters/);
   await context.setOffline(true);
-  await expect(page.getByText("You're offline — showing saved data")).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText("You're offline — showing saved data").filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 });
   await context.setOffline(false);
 });
 
@@ -66,7 +66,8 @@ for (const path of ['/login', '/register']) {
   test(`axe finds no serious violation on ${path}`, async ({ page }) => {
     await page.goto(path);
     await expect(page.getByLabel('Email')).toBeVisible();
-    await page.addScriptTag({ content: axeSource });
+    // Evaluated through the debugging protocol, which the page's script policy does not govern.
+    await page.evaluate(axeSource);
     const violations = await page.evaluate(async () => {
       // @ts-expect-error axe is injected into the page above
       const result = await window.axe.run(document, { resultTypes: ['violations'] });

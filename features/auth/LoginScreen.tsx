@@ -58,7 +58,7 @@ export function LoginScreen() {
         value={password}
         onChangeText={setPassword}
         password
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         returnKeyType="go"
         onSubmitEditing={submit}

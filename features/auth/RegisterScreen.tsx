@@ -68,6 +68,7 @@ export function RegisterScreen() {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: accepted }}
+        aria-checked={accepted}
         onPress={() => setAccepted((value) => !value)}
         style={styles.terms}
       >

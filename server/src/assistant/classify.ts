@@ -1,17 +1,17 @@
 import type { RankedProvision } from '../corpus';
 import { normaliseText, tokenize } from '../corpus/text';
-import { higherRisk, type AnswerLanguage, type RiskLevel } from './types';
+import { higherRisk, type RiskLevel } from './types';
 
 /** Words and phrases that point to an area of law, in English, Hindi and romanised Hindi. */
 const DOMAIN_CUES: Record<string, string[]> = {
-  CRIMINAL: ['police', 'fir', 'arrest', 'arrested', 'bail', 'theft', 'stolen', 'murder', 'cheating', 'assault', 'beaten', 'threat', 'threatened', 'extortion', 'blackmail', 'cheque bounce', 'cheque', 'पुलिस', 'एफआईआर', 'गिरफ्तार', 'जमानत', 'चोरी', 'हत्या', 'धोखाधड़ी', 'धमकी', 'चेक', 'chori', 'giraftar', 'dhokha'],
+  CRIMINAL: ['police', 'fir', 'arrest', 'arrested', 'bail', 'theft', 'stolen', 'murder', 'cheating', 'cheated', 'fraud', 'assault', 'beaten', 'beats', 'cruelty', 'threat', 'threatened', 'extortion', 'blackmail', 'cheque bounce', 'cheque', 'पुलिस', 'एफआईआर', 'गिरफ्तार', 'चोरी', 'हत्या', 'धोखाधड़ी', 'धमकी', 'चेक', 'मारपीट', 'ठगी', 'chori', 'giraftar', 'dhokha'],
   CONSUMER: ['consumer', 'refund', 'defective', 'product', 'warranty', 'guarantee', 'seller', 'shopkeeper', 'online order', 'delivery', 'e-commerce', 'service centre', 'उपभोक्ता', 'रिफंड', 'खराब सामान', 'दुकानदार'],
   PROPERTY: ['landlord', 'tenant', 'rent', 'deposit', 'security deposit', 'property', 'land', 'flat', 'house', 'eviction', 'evict', 'sale deed', 'builder', 'possession', 'मकान', 'किराया', 'किरायेदार', 'मकान मालिक', 'जमीन', 'ज़मीन', 'संपत्ति', 'kiraya', 'makaan', 'zameen'],
   FAMILY: ['divorce', 'marriage', 'married', 'maintenance', 'alimony', 'custody', 'dowry', 'wife', 'husband', 'in-laws', 'domestic violence', 'तलाक', 'शादी', 'विवाह', 'दहेज', 'गुजारा', 'पति', 'पत्नी', 'talaq', 'shaadi', 'dahej'],
   LABOUR: ['salary', 'wages', 'employer', 'employee', 'job', 'fired', 'terminated', 'termination', 'gratuity', 'provident fund', 'pf', 'overtime', 'notice period', 'नौकरी', 'वेतन', 'तनख्वाह', 'मजदूरी', 'naukri', 'tankhwah'],
   MOTOR_VEHICLE: ['accident', 'challan', 'driving licence', 'driving license', 'vehicle', 'car', 'bike', 'scooter', 'traffic', 'helmet', 'drunk driving', 'दुर्घटना', 'चालान', 'गाड़ी', 'एक्सीडेंट'],
   CYBER_IT: ['online fraud', 'upi', 'otp', 'hacked', 'cyber', 'phishing', 'social media', 'fake profile', 'morphed', 'scam call', 'साइबर', 'ऑनलाइन धोखाधड़ी', 'ओटीपी'],
-  TAX: ['income tax', 'gst', 'tax', 'itr', 'tds', 'कर', 'टैक्स'],
+  TAX: ['income tax', 'gst', 'tax', 'itr', 'tds', 'आयकर', 'टैक्स'],
   COMPANY: ['company', 'director', 'shareholder', 'shares', 'startup', 'partnership firm', 'कंपनी'],
   CONSTITUTIONAL: ['fundamental right', 'writ', 'article 21', 'article 14', 'constitution', 'मौलिक अधिकार', 'संविधान'],
   GOVERNMENT_PROCEDURE: ['rti', 'right to information', 'passport', 'aadhaar', 'ration card', 'certificate', 'pan card', 'voter id', 'सूचना का अधिकार', 'आधार', 'राशन कार्ड'],
@@ -20,7 +20,7 @@ const DOMAIN_CUES: Record<string, string[]> = {
 /** Signs of how much is at stake, highest first. */
 const RISK_CUES: [RiskLevel, string[]][] = [
   ['CRITICAL', ['murder', 'kill', 'killed', 'suicide', 'rape', 'kidnap', 'kidnapped', 'abducted', 'acid', 'threat to life', 'life is in danger', 'death threat', 'arrested', 'in custody', 'हत्या', 'आत्महत्या', 'बलात्कार', 'अपहरण', 'जान से मारने', 'गिरफ्तार कर', 'jaan se maar']],
-  ['HIGH', ['fir', 'arrest', 'bail', 'summons', 'warrant', 'charge sheet', 'chargesheet', 'police', 'domestic violence', 'dowry', 'assault', 'beaten', 'harassment', 'harassing', 'extortion', 'blackmail', 'threat', 'threatened', 'eviction', 'evicted', 'fraud', 'cheated', 'एफआईआर', 'गिरफ्तारी', 'जमानत', 'पुलिस', 'दहेज', 'मारपीट', 'धमकी', 'ठगी', 'धोखाधड़ी']],
+  ['HIGH', ['fir', 'arrest', 'bail', 'summons', 'warrant', 'charge sheet', 'chargesheet', 'police', 'domestic violence', 'dowry', 'assault', 'beaten', 'harassment', 'harassing', 'extortion', 'blackmail', 'threat', 'threatened', 'eviction', 'evicted', 'fraud', 'cheated', 'एफआईआर', 'गिरफ्तारी', 'पुलिस', 'दहेज', 'मारपीट', 'धमकी', 'ठगी', 'धोखाधड़ी']],
   ['MEDIUM', ['notice', 'legal notice', 'cheque', 'bounce', 'bounced', 'deposit', 'refund', 'salary', 'wages', 'unpaid', 'fired', 'terminated', 'dispute', 'accident', 'defective', 'insurance', 'divorce', 'custody', 'maintenance', 'landlord', 'tenant', 'complaint', 'court', 'नोटिस', 'चेक', 'बाउंस', 'तलाक', 'वेतन', 'शिकायत', 'अदालत', 'कोर्ट', 'किराया']],
 ];
 
@@ -35,10 +35,10 @@ export function normalisedQuestion(question: string): string {
   return normaliseText(question).replace(/\s+/g, ' ').trim();
 }
 
-/** A cue matches a whole word, or a phrase anywhere. */
+/** A single-word cue matches a whole word ("कर" is not in "करके"); a phrase matches its words in a row. */
 function cueMatches(text: string, words: Set<string>, cue: string): boolean {
   const normal = normaliseText(cue);
-  return normal.includes(' ') || /[^\x00-\x7f]/.test(normal) ? text.includes(normal) : words.has(normal);
+  return normal.includes(' ') ? ` ${tokenize(text).join(' ')} `.includes(` ${normal} `) : words.has(normal);
 }
 
 function wordsOf(text: string): Set<string> {
@@ -52,6 +52,17 @@ export function isCasual(question: string): boolean {
   if (!CASUAL_PATTERNS.some((p) => p.test(text))) return false;
   const words = wordsOf(text);
   return !Object.values(DOMAIN_CUES).some((cues) => cues.some((cue) => cueMatches(text, words, cue)));
+}
+
+/** The areas of law the question's own words point to. */
+export function cueDomains(question: string): Set<string> {
+  const text = normalisedQuestion(question);
+  const words = wordsOf(text);
+  return new Set(
+    Object.entries(DOMAIN_CUES)
+      .filter(([, cues]) => cues.some((cue) => cueMatches(text, words, cue)))
+      .map(([domain]) => domain),
+  );
 }
 
 /**
@@ -86,13 +97,4 @@ export function classifyRisk(question: string, domain: string): RiskLevel {
   const found = RISK_CUES.find(([, cues]) => cues.some((cue) => cueMatches(text, words, cue)));
   const level: RiskLevel = found ? found[0] : 'LOW';
   return domain === 'CRIMINAL' ? (higherRisk(level, 'MEDIUM') as RiskLevel) : level;
-}
-
-const DEVANAGARI = /[\u0900-\u097f]/g;
-
-/** The language a question is written in, for an account that has not chosen one. */
-export function languageOfText(text: string): AnswerLanguage {
-  const letters = text.replace(/[^\p{L}]/gu, '').length;
-  const devanagari = text.match(DEVANAGARI)?.length ?? 0;
-  return letters > 0 && devanagari / letters > 0.3 ? 'hi' : 'en';
 }

@@ -1,11 +1,19 @@
 import type { Corpus, RankedProcedure, RankedProvision } from '../corpus';
+import { cueDomains } from './classify';
 import { PHRASES } from './phrases';
 import type { AnswerLanguage, Citation, PriorTurn, Retrieval } from './types';
 
 const MAX_PROVISIONS = 4;
 const MAX_PROCEDURES = 1;
-/** Hits scoring below this share of the best one are too loosely related to cite. */
-const RELATIVE_FLOOR = 0.35;
+
+/**
+ * Hits scoring well below the best one matched on common words ("punishment", "money") more than on
+ * the situation, and would cite law that does not fit. Provisions are measured against the best
+ * provision, and against the best hit of all so that a strong procedure does not let weak sections in.
+ */
+const PROVISION_FLOOR = 0.6;
+const OVERALL_FLOOR = 0.35;
+const PROCEDURE_FLOOR = 0.4;
 
 /** "Section 318, Bharatiya Nyaya Sanhita, 2023", with the word for section in the answer's language. */
 export function provisionLabel(p: RankedProvision, language: AnswerLanguage): string {
@@ -24,13 +32,23 @@ export function citationOf(p: RankedProvision, language: AnswerLanguage): Citati
   };
 }
 
+/**
+ * When the question plainly speaks of some areas of law ("landlord", "salary"), hits from other areas
+ * matched on a stray word ("जमानत" is bail as well as a deposit) and are left out.
+ */
 function rankOnce(corpus: Corpus, query: string): Pick<Retrieval, 'provisions' | 'procedures'> {
-  const ranked = corpus.rank(query, { limit: 12 });
-  const top = ranked[0]?.score ?? 0;
-  const strong = ranked.filter((e) => e.score >= top * RELATIVE_FLOOR);
+  const areas = cueDomains(query);
+  const pool = corpus.rank(query, { limit: 12 }).filter((e) => !areas.size || areas.has(e.domain));
+  const top = pool[0]?.score ?? 0;
+  const provisions = pool.filter((e): e is RankedProvision => e.kind === 'provision');
+  const topProvision = provisions[0]?.score ?? 0;
   return {
-    provisions: strong.filter((e): e is RankedProvision => e.kind === 'provision').slice(0, MAX_PROVISIONS),
-    procedures: strong.filter((e): e is RankedProcedure => e.kind === 'procedure').slice(0, MAX_PROCEDURES),
+    provisions: provisions
+      .filter((p) => p.score >= topProvision * PROVISION_FLOOR && p.score >= top * OVERALL_FLOOR)
+      .slice(0, MAX_PROVISIONS),
+    procedures: pool
+      .filter((e): e is RankedProcedure => e.kind === 'procedure' && e.score >= top * PROCEDURE_FLOOR)
+      .slice(0, MAX_PROCEDURES),
   };
 }
 

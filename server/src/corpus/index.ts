@@ -51,6 +51,7 @@ export const DEFAULT_CORPUS_DIR = join(__dirname, '..', '..', 'corpus');
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 50;
 const MAX_EXTERNAL = 3;
+const EXTERNAL_SCORE_SHARE = 0.5;
 const PREVIEW_LENGTH = 160;
 
 const preview = (text: string) => (text.length <= PREVIEW_LENGTH ? text : `${text.slice(0, PREVIEW_LENGTH - 1).trimEnd()}…`);
@@ -246,9 +247,12 @@ export class Corpus {
   /** Official portals of the procedures that match the query or rest on a section it names. */
   private externalResults(query: string, named: ProvisionRecord[], domain: string | undefined): ExternalResult[] {
     const namedIds = new Set(named.map((p) => p.id));
+    const hits = textSearch(this.index, query, { kind: 'procedure', domain });
+    // Only portals that match about as well as the best one; a stray shared word should not add a portal.
+    const strong = hits.filter((h) => h.score >= hits[0].score * EXTERNAL_SCORE_SHARE);
     const procedures = [
       ...this.data.procedures.filter((p) => p.related_provisions.some((id) => namedIds.has(id)) && (!domain || p.domain === domain)),
-      ...textSearch(this.index, query, { kind: 'procedure', domain }).map((h) => this.proceduresBySlug.get(h.id.slice('procedure:'.length))!),
+      ...strong.map((h) => this.proceduresBySlug.get(h.id.slice('procedure:'.length))!),
     ];
     const out: ExternalResult[] = [];
     for (const p of procedures) {

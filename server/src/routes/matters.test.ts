@@ -34,6 +34,7 @@ describe('creating matters', () => {
     });
     expect(matter.opened_on).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect((await call(user, 'GET', `/matters/${matter.id}`)).json()).toEqual(matter);
+    expect((await call(user, 'GET', '/matters')).json().find((m: { id: string }) => m.id === matter.id)).toEqual(matter);
   });
 
   it.each([
@@ -118,7 +119,7 @@ describe('notes, tasks and the timeline', () => {
       ['TASK_COMPLETED', 'Task completed', 'Send legal notice'],
       ['TASK_ADDED', 'Task added', 'Send legal notice'],
       ['NOTE_ADDED', 'Note added', 'Called the landlord; no answer.'],
-      ['MATTER_CREATED', 'Matter opened', 'Deposit not returned by landlord'],
+      ['MATTER_CREATED', 'Matter opened', matter.reference_code],
     ]);
     for (const entry of timeline) expect(Object.keys(entry).sort()).toEqual(['detail', 'id', 'kind', 'occurred_at', 'title']);
   });

@@ -54,14 +54,19 @@ const toMessage = (row: ConversationMessagesTable): ConversationMessageRecord =>
   created_at: row.created_at,
 });
 
-/** A title from the first question: one line, cut at a word near 60 characters. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * A title from the first question: one line, cut at a word near 60 letters. Letters are counted as a
+ * reader sees them, so a Devanagari syllable is never split from its vowel sign.
+ */
 export function titleFrom(question: string): string {
   const line = question.replace(/\s+/g, ' ').trim();
-  const chars = Array.from(line);
-  if (chars.length <= TITLE_LENGTH) return line;
-  const cut = chars.slice(0, TITLE_LENGTH).join('');
+  const letters = Array.from(graphemes.segment(line), (g) => g.segment);
+  if (letters.length <= TITLE_LENGTH) return line;
+  const cut = letters.slice(0, TITLE_LENGTH).join('');
   const space = cut.lastIndexOf(' ');
-  return `${(space > TITLE_LENGTH / 2 ? cut.slice(0, space) : cut).replace(/[\s,;:.-]+$/, '')}…`;
+  return `${(space > cut.length / 2 ? cut.slice(0, space) : cut).replace(/[\s,;:.-]+$/, '')}…`;
 }
 
 /** Newest activity first. */

@@ -6,7 +6,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('documents')
     .addColumn('id', 'text', (c) => c.primaryKey())
-    .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('user_id', 'text', (c) => c.notNull())
     // A matter belongs to another area: kept as plain text, ownership is checked in the service.
     .addColumn('matter_id', 'text')
     .addColumn('title', 'text', (c) => c.notNull())
