@@ -1,24 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
-import type { Dashboard, Identity, UpcomingHearing } from '@/backend';
+import type { Dashboard, UpcomingHearing } from '@/backend';
 import { json } from '@/backend/testing/fakeFetch';
 import { formatDateTime } from '@/localisation';
-import { useAuth } from '@/session';
-import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { renderWithProviders, testIdentity, type ProvidersOptions } from '@/test-utils/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
-jest.mock('@/session', () => ({ useAuth: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-secure-store', () => require('@/backend/testing/memorySecureStore'));
 
 const push = jest.fn();
-const signedInAs = (full_name: string | null) =>
-  (useAuth as jest.Mock).mockReturnValue({ identity: full_name === null ? null : ({ full_name } as Identity) });
-
 beforeEach(() => {
   push.mockClear();
   (useRouter as jest.Mock).mockReturnValue({ push });
-  signedInAs('Asha Verma');
 });
+
+/** Home as Asha Verma sees it, or as whoever `fullName` names (null: nobody signed in). */
+const renderHome = (fetch: typeof globalThis.fetch, fullName: string | null = 'Asha Verma') => {
+  const options: ProvidersOptions = { fetch };
+  if (fullName !== null) options.identity = { ...testIdentity, full_name: fullName };
+  return renderWithProviders(<HomeScreen />, options);
+};
 
 const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
 
@@ -74,14 +77,13 @@ describe('HomeScreen', () => {
     [' Asha', 'Hello'],
     [null, 'Hello'],
   ])('greets %p with %p', async (name, greeting) => {
-    signedInAs(name);
-    await renderWithProviders(<HomeScreen />, { fetch: dashboardServer({}) });
+    await renderHome(dashboardServer({}), name);
     expect(await screen.findByText(greeting)).toBeTruthy();
     expect(screen.getByText("Here's what's happening with your legal matters.")).toBeTruthy();
   });
 
   it('shows the next hearing, the next two after it, counts, three recent matters and recent questions', async () => {
-    await renderWithProviders(<HomeScreen />, { fetch: dashboardServer(FULL) });
+    await renderHome(dashboardServer(FULL));
     const card = await screen.findByRole('button', { name: 'Hearing matter 1' });
     expect(within(card).getByText('NEXT HEARING')).toBeTruthy();
     expect(within(card).getByText('in 7 days')).toBeTruthy();
@@ -120,13 +122,13 @@ describe('HomeScreen', () => {
     ['Free legal aid', 'Free legal aid', '/(tabs)/more/legal-aid'],
     ['the avatar', 'Profile', '/(tabs)/more/profile'],
   ])('pressing %s opens its screen', async (_case, label, target) => {
-    await renderWithProviders(<HomeScreen />, { fetch: dashboardServer(FULL) });
+    await renderHome(dashboardServer(FULL));
     await fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(push).toHaveBeenLastCalledWith(target);
   });
 
   it('opens every matter and every question from their See all links', async () => {
-    await renderWithProviders(<HomeScreen />, { fetch: dashboardServer(FULL) });
+    await renderHome(dashboardServer(FULL));
     const [matters, questions] = await screen.findAllByRole('button', { name: 'See all' });
     await fireEvent.press(matters);
     expect(push).toHaveBeenLastCalledWith('/(tabs)/matters');
@@ -150,22 +152,20 @@ describe('HomeScreen', () => {
     ['late tomorrow', localDay(1, 23, 59), 'Tomorrow'],
     ['the day after tomorrow', localDay(2, 0, 1), 'in 2 days'],
   ])('puts a countdown pill on a hearing %s reading %p', async (_case, scheduledAt, pill) => {
-    await renderWithProviders(<HomeScreen />, { fetch: dashboardServer({ upcoming_hearings: [hearing(1, { scheduled_at: scheduledAt })] }) });
+    await renderHome(dashboardServer({ upcoming_hearings: [hearing(1, { scheduled_at: scheduledAt })] }));
     const card = await screen.findByRole('button', { name: 'Hearing matter 1' });
     expect(within(card).getByText(pill)).toBeTruthy();
   });
 
   it('shows a hearing whose time cannot be read without a pill or a date', async () => {
-    await renderWithProviders(<HomeScreen />, {
-      fetch: dashboardServer({ upcoming_hearings: [hearing(1, { scheduled_at: 'soon', case_number: 'OS/4/2026' })] }),
-    });
+    await renderHome(dashboardServer({ upcoming_hearings: [hearing(1, { scheduled_at: 'soon', case_number: 'OS/4/2026' })] }));
     const card = await screen.findByRole('button', { name: 'Hearing matter 1' });
     expect(within(card).queryByText(/Today|Tomorrow|days/)).toBeNull();
     expect(within(card).getByText(' · OS/4/2026')).toBeTruthy();
   });
 
   it('fills an empty payload with zeros and the no-matters card, without hearings or questions', async () => {
-    await renderWithProviders(<HomeScreen />, { fetch: dashboardServer({ upcoming_hearings: [hearing(1)] }) });
+    await renderHome(dashboardServer({ upcoming_hearings: [hearing(1)] }));
     expect(await screen.findByText('No matters yet. Create one to track a case, its hearings and documents.')).toBeTruthy();
     for (const label of ['0 Active matters', '0 Documents', '0 Unread']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(screen.getByText('RECENT MATTERS')).toBeTruthy();
@@ -186,7 +186,7 @@ describe('HomeScreen', () => {
       }
       return json(FULL);
     });
-    await renderWithProviders(<HomeScreen />, { fetch: fetch as unknown as typeof globalThis.fetch });
+    await renderHome(fetch as unknown as typeof globalThis.fetch);
     expect(screen.getByRole('button', { name: 'Ask AI' })).toBeTruthy();
     expect(screen.getByTestId('dashboard-loading', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('RECENT MATTERS')).toBeNull();
