@@ -79,9 +79,9 @@ export function MattersScreen() {
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={5}
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
