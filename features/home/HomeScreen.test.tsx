@@ -78,7 +78,8 @@ describe('HomeScreen', () => {
     [null, 'Hello'],
   ])('greets %p with %p', async (name, greeting) => {
     await renderHome(dashboardServer({}), name);
-    expect(await screen.findByText(greeting)).toBeTruthy();
+    await screen.findByText('RECENT MATTERS');
+    expect(screen.getByText(greeting)).toBeTruthy();
     expect(screen.getByText("Here's what's happening with your legal matters.")).toBeTruthy();
   });
 
@@ -200,5 +201,34 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Hello, Asha')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Hearing matter 1' })).toBeTruthy();
+  });
+
+  it('fetches the dashboard again on a pull, showing the indicator until it arrives', async () => {
+    const later: Dashboard = { ...FULL, recent_matters: [{ id: 'rm9', title: 'Cheque bounce', reference_code: 'BF-2026-0009', domain: 'CRIMINAL' }] };
+    let release = () => {};
+    const second = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    const fetch = jest.fn(async (url: string) => {
+      if (url.includes('/notifications/unread-count')) return json({ unread: 0 });
+      calls += 1;
+      if (calls === 1) return json(FULL);
+      await second;
+      return json(later);
+    });
+    await renderHome(fetch as unknown as typeof globalThis.fetch);
+    await screen.findByText('Recent matter 1');
+    const pull = () => screen.getByTestId('home-scroll').props.refreshControl.props;
+
+    let pulled: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pulled = pull().onRefresh();
+    });
+    expect(pull().refreshing).toBe(true);
+    await act(async () => {
+      release();
+      await pulled;
+    });
+    expect(await screen.findByText('Cheque bounce')).toBeTruthy();
+    expect(pull().refreshing).toBe(false);
   });
 });

@@ -64,6 +64,7 @@ export function HomeScreen() {
   return (
     <Screen>
       <ScrollView
+        testID="home-scroll"
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.textMuted} colors={[colors.accent]} />
