@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { register } from './helpers';
+import { PASSWORD, register } from './helpers';
 
 const TITLE = 'Deposit not returned by landlord';
 
@@ -65,4 +65,42 @@ test('back from a new matter skips the form and returns to the list', async ({ p
   await expect(page).toHaveURL(/\/matters$/);
   await expect(page.getByRole('button', { name: 'Cheque bounce by a tenant' })).toBeVisible();
   await expect(page.getByLabel('Title')).toHaveCount(0);
+});
+
+/** A local time `days` from today, as the device's calendar counts them. */
+function localDayAt(days: number, hour: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  day.setHours(hour, 0, 0, 0);
+  return day.toISOString();
+}
+
+test('Home puts the next hearing first with its countdown and lists the one after it', async ({ page }) => {
+  const email = await register(page);
+  await page.getByRole('button', { name: 'New matter' }).click();
+  await createMatter(page, 'Eviction notice from the landlord', 'Property');
+  const matterId = page.url().split('/').pop() ?? '';
+
+  // No screen adds hearings; the court calendar arrives through the API.
+  const login = await page.request.post('/api/v1/auth/login', { data: { email, password: PASSWORD } });
+  const headers = { authorization: `Bearer ${(await login.json()).tokens.access_token}` };
+  for (const [days, purpose] of [
+    [1, 'Reply of the landlord'],
+    [9, 'Final arguments'],
+  ] as const) {
+    const added = await page.request.post(`/api/v1/matters/${matterId}/hearings`, {
+      headers,
+      data: { scheduled_at: localDayAt(days, 11), purpose },
+    });
+    expect(added.ok()).toBe(true);
+  }
+
+  await page.goto('/');
+  const next = page.getByRole('button', { name: 'Eviction notice from the landlord' }).first();
+  await expect(page.getByText('NEXT HEARING')).toBeVisible();
+  await expect(next.getByText('Tomorrow')).toBeVisible();
+  await expect(next.getByText('Reply of the landlord')).toBeVisible();
+  await expect(page.getByText('UPCOMING HEARINGS')).toBeVisible();
+  await next.click();
+  await expect(page).toHaveURL(new RegExp(`/matters/${matterId}$`));
 });
