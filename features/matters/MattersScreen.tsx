@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { mattersQuery, type Matter } from '@/backend';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { mattersQuery } from '@/backend';
 import { Chip, EmptyState, ErrorState, Screen, ScreenHeader, SearchBar, SkeletonList } from '@/components';
 import { statusLabel, useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
-import { MatterRow } from './components/MatterRow';
+import { MatterList } from './components/MatterList';
 import { filterMatters, searchable, STATUS_FILTERS, type StatusFilter } from './filterMatters';
 
 const addSlop = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -26,16 +26,15 @@ export function MattersScreen() {
 
   const openNew = () => router.push('/(tabs)/matters/new');
   const open = useCallback((id: string) => router.push(`/(tabs)/matters/${encodeURIComponent(id)}`), [router]);
-  const refresh = async () => {
+  const { refetch } = matters;
+  const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await matters.refetch();
+      await refetch();
     } finally {
       setRefreshing(false);
     }
-  };
-
-  const renderItem = useCallback(({ item }: { item: Matter }) => <MatterRow matter={item} onOpen={open} />, [open]);
+  }, [refetch]);
 
   let body;
   if (matters.isError) {
@@ -71,24 +70,7 @@ export function MattersScreen() {
         {shown.length === 0 ? (
           <EmptyState icon="search-outline" title={t('matters.noMatch')} message={t('matters.noMatchBody')} />
         ) : (
-          <FlatList
-            testID="matters-list"
-            data={shown}
-            keyExtractor={(matter) => matter.id}
-            renderItem={renderItem}
-            contentContainerStyle={styles.list}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            windowSize={5}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                tintColor={colors.textMuted} colors={[colors.accent]} />
-            }
-          />
+          <MatterList matters={shown} onOpen={open} refreshing={refreshing} onRefresh={refresh} />
         )}
       </>
     );
@@ -119,5 +101,4 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: spacing.lg },
   chipRail: { flexGrow: 0 },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
 });
