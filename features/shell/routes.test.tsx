@@ -34,7 +34,11 @@ function AppFrame({ children }: { children?: ReactNode }) {
   );
 }
 
-const label = (text: string) => () => <Text>{text}</Text>;
+function label(text: string) {
+  return function LabelScreen() {
+    return <Text>{text}</Text>;
+  };
+}
 
 const routes = {
   _layout: () => <AppFrame />,

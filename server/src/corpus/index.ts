@@ -1,8 +1,8 @@
 import { join } from 'node:path';
-import type MiniSearch from 'minisearch';
 import { readCorpus, type CorpusData, type ProvisionRecord } from './load';
 import type { ProcedureFile } from './schema';
-import { buildIndex, namedSections, renumberingNote, sectionReferenceReader, textSearch, type Hit, type SectionReference } from './search';
+import { namedSections, procedureIndex, provisionIndex, renumberingNote, sectionReferenceReader, type SectionReference } from './search';
+import type { Hit, TextIndex } from './text-index';
 import { isSectionNumber, processTerm, tokenize } from './text';
 import type {
   ExternalResult,
@@ -58,12 +58,14 @@ const preview = (text: string) => (text.length <= PREVIEW_LENGTH ? text : `${tex
 const clampLimit = (limit: number | undefined) => Math.max(1, Math.min(MAX_LIMIT, Math.trunc(limit ?? DEFAULT_LIMIT)));
 
 export class Corpus {
-  private readonly index: MiniSearch;
+  private readonly provisionIndex: TextIndex;
+  private readonly procedureIndex: TextIndex;
   private readonly readReference: (query: string) => SectionReference;
   private readonly proceduresBySlug: Map<string, ProcedureFile>;
 
   constructor(private readonly data: CorpusData) {
-    this.index = buildIndex(data);
+    this.provisionIndex = provisionIndex(data);
+    this.procedureIndex = procedureIndex(data);
     this.readReference = sectionReferenceReader(data.acts);
     this.proceduresBySlug = new Map(data.procedures.map((p) => [p.slug, p]));
   }
@@ -160,7 +162,7 @@ export class Corpus {
     const ordered = named.filter(inDomain);
     const seen = new Set(ordered.map((p) => p.id));
     const acts = preferredActs(ref);
-    for (const hit of textSearch(this.index, ref.words, { kind: 'provision', domain: opts.domain, acts })) {
+    for (const hit of this.provisionIndex.search(ref.words, { domain: opts.domain, acts })) {
       if (ordered.length >= limit) break;
       if (!seen.has(hit.id)) {
         seen.add(hit.id);
@@ -182,17 +184,21 @@ export class Corpus {
     if (!query) return [];
     const limit = clampLimit(opts.limit);
     const ref = this.readReference(query);
-    const hits = textSearch(this.index, ref.words, { domain: opts.domain, acts: preferredActs(ref) });
+    const searchOpts = { domain: opts.domain, acts: preferredActs(ref) };
+    const hits = [...this.provisionIndex.search(ref.words, searchOpts), ...this.procedureIndex.search(ref.words, searchOpts)].sort(
+      (a, b) => b.score - a.score,
+    );
     const top = hits[0]?.score ?? 1;
     const named = namedSections(ref, this.data, onlyNumbers(query)).filter(
       (p) => !opts.domain || p.domain === opts.domain,
     );
     const ranked: Hit[] = named.map((p, i) => ({ kind: 'provision', id: p.id, score: top + named.length - i }));
-    const seen = new Set(ranked.map((h) => h.id));
+    const key = (h: Hit) => `${h.kind}:${h.id}`;
+    const seen = new Set(ranked.map(key));
     for (const hit of hits) {
       if (ranked.length >= limit) break;
-      if (!seen.has(hit.id)) {
-        seen.add(hit.id);
+      if (!seen.has(key(hit))) {
+        seen.add(key(hit));
         ranked.push(hit);
       }
     }
@@ -201,7 +207,7 @@ export class Corpus {
 
   private rankedEntry(hit: Hit): RankedEntry {
     if (hit.kind === 'procedure') {
-      const p = this.proceduresBySlug.get(hit.id.slice('procedure:'.length))!;
+      const p = this.proceduresBySlug.get(hit.id)!;
       const entry: RankedProcedure = {
         kind: 'procedure',
         id: p.slug,
@@ -247,12 +253,12 @@ export class Corpus {
   /** Official portals of the procedures that match the query or rest on a section it names. */
   private externalResults(query: string, named: ProvisionRecord[], domain: string | undefined): ExternalResult[] {
     const namedIds = new Set(named.map((p) => p.id));
-    const hits = textSearch(this.index, query, { kind: 'procedure', domain });
+    const hits = this.procedureIndex.search(query, { domain });
     // Only portals that match about as well as the best one; a stray shared word should not add a portal.
     const strong = hits.filter((h) => h.score >= hits[0].score * EXTERNAL_SCORE_SHARE);
     const procedures = [
       ...this.data.procedures.filter((p) => p.related_provisions.some((id) => namedIds.has(id)) && (!domain || p.domain === domain)),
-      ...strong.map((h) => this.proceduresBySlug.get(h.id.slice('procedure:'.length))!),
+      ...strong.map((h) => this.proceduresBySlug.get(h.id)!),
     ];
     const out: ExternalResult[] = [];
     for (const p of procedures) {

@@ -60,6 +60,8 @@ export interface CorpusData {
   acts: ActRecord[];
   procedures: ProcedureFile[];
   provisionsById: Map<string, ProvisionRecord>;
+  /** Sections of every act by their number, in the order of the acts. */
+  sectionsByNumber: Map<string, ProvisionRecord[]>;
 }
 
 const fieldOf = (path: (string | number)[]) => path.map(String).join('.');
@@ -181,7 +183,13 @@ export function readCorpus(dir: string): CorpusData {
   const acts = loadActs(dir, manifest);
   linkReplacements(acts);
   const provisionsById = new Map<string, ProvisionRecord>();
-  for (const act of acts) for (const p of act.provisions) provisionsById.set(p.id, p);
+  const sectionsByNumber = new Map<string, ProvisionRecord[]>();
+  for (const act of acts) {
+    for (const p of act.provisions) {
+      provisionsById.set(p.id, p);
+      sectionsByNumber.set(p.entry.number, [...(sectionsByNumber.get(p.entry.number) ?? []), p]);
+    }
+  }
   const procedures = loadProcedures(dir, manifest, provisionsById);
-  return { manifest, acts, procedures, provisionsById };
+  return { manifest, acts, procedures, provisionsById, sectionsByNumber };
 }

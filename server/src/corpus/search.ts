@@ -1,35 +1,7 @@
-import MiniSearch, { type SearchOptions as MiniSearchOptions } from 'minisearch';
 import type { ActRecord, CorpusData, ProvisionRecord } from './load';
 import type { ProcedureFile } from './schema';
 import { isSectionNumber, longDate, normaliseText, processTerm, SECTION_WORDS, tokenize } from './text';
-
-interface IndexedDoc {
-  id: string;
-  kind: 'provision' | 'procedure';
-  domain: string;
-  repealed: boolean;
-  actSlug: string;
-  number: string;
-  heading: string;
-  keywords: string;
-  summary: string;
-  text: string;
-  hindi: string;
-  act: string;
-  replaces: string;
-  chapter: string;
-}
-
-export interface Hit {
-  kind: 'provision' | 'procedure';
-  id: string;
-  score: number;
-}
-
-const FIELDS = ['number', 'heading', 'keywords', 'summary', 'text', 'hindi', 'act', 'replaces', 'chapter'] as const;
-
-/** Where a word counts most: a section's number, then what it replaces, its heading and its keywords. */
-const BOOST = { number: 8, replaces: 5, heading: 4, keywords: 3, hindi: 2.5, act: 1.5, summary: 1.5, text: 1, chapter: 0.5 };
+import { TextIndex, type IndexedDoc } from './text-index';
 
 const provisionDoc = (p: ProvisionRecord): IndexedDoc => ({
   id: p.id,
@@ -49,7 +21,7 @@ const provisionDoc = (p: ProvisionRecord): IndexedDoc => ({
 });
 
 const procedureDoc = (p: ProcedureFile): IndexedDoc => ({
-  id: `procedure:${p.slug}`,
+  id: p.slug,
   kind: 'procedure',
   domain: p.domain,
   repealed: false,
@@ -65,37 +37,8 @@ const procedureDoc = (p: ProcedureFile): IndexedDoc => ({
   chapter: '',
 });
 
-/** Typo tolerance for words long enough to misspell; never for section numbers, where 138 is not 139. */
-const fuzzy = (term: string) => (isSectionNumber(term) || term.length < 4 ? false : term.length < 7 ? 1 : 2);
-const prefix = (term: string) => !isSectionNumber(term) && term.length >= 3;
-
-export function buildIndex(data: CorpusData): MiniSearch<IndexedDoc> {
-  const index = new MiniSearch<IndexedDoc>({
-    fields: [...FIELDS],
-    storeFields: ['kind', 'domain', 'repealed', 'actSlug'],
-    tokenize,
-    processTerm: (term) => processTerm(term) ?? false,
-    searchOptions: { boost: BOOST, fuzzy, prefix, maxFuzzy: 2, combineWith: 'OR' },
-  });
-  index.addAll(data.acts.flatMap((a) => a.provisions.map(provisionDoc)));
-  index.addAll(data.procedures.map(procedureDoc));
-  return index;
-}
-
-export function textSearch(
-  index: MiniSearch<IndexedDoc>,
-  query: string,
-  opts: { kind?: 'provision' | 'procedure'; domain?: string; acts?: string[] },
-): Hit[] {
-  const preferred = new Set(opts.acts ?? []);
-  const options: MiniSearchOptions = {
-    // Repealed codes stay findable, but the law in force ranks above them for the same words;
-    // sections of an act the query names rank above other acts'.
-    boostDocument: (_id, _term, stored) => (stored?.repealed ? 0.6 : 1) * (preferred.has(String(stored?.actSlug)) ? 2 : 1),
-    filter: (r) => (!opts.kind || r.kind === opts.kind) && (!opts.domain || r.domain === opts.domain),
-  };
-  return index.search(query, options).map((r) => ({ kind: r.kind as Hit['kind'], id: String(r.id), score: r.score }));
-}
+export const provisionIndex = (data: CorpusData) => new TextIndex(data.acts.flatMap((a) => a.provisions.map(provisionDoc)));
+export const procedureIndex = (data: CorpusData) => new TextIndex(data.procedures.map(procedureDoc));
 
 export interface SectionReference {
   numbers: string[];
@@ -109,33 +52,25 @@ export interface SectionReference {
 
 const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The acts' names as patterns, longest first so "BNSS" is not read as "BNS". */
-function actMatchers(acts: ActRecord[]): { act: ActRecord; pattern: RegExp }[] {
-  return acts
-    .flatMap((act) =>
-      [act.file.title, act.file.short_title, ...act.file.aliases]
-        .filter((n): n is string => !!n)
-        .map((name) => ({ act, name: normaliseText(name) })),
-    )
-    .sort((a, b) => b.name.length - a.name.length)
-    .map(({ act, name }) => ({
-      act,
-      // Word edges that also work for Devanagari, where \b does not.
-      pattern: new RegExp(`(^|[^\\p{L}\\p{M}\\p{N}])${escapeRegExp(name).replace(/\\\./g, '\\.?')}(?=$|[^\\p{L}\\p{M}\\p{N}])`, 'u'),
-    }));
-}
+/** Dots are dropped before matching names, so "I.P.C." and "Cr.P.C." read as "IPC" and "CrPC". */
+const nameKey = (value: string) => normaliseText(value).replace(/\./g, '').replace(/\s+/g, ' ').trim();
 
+/** Reads which acts and section numbers a query names, with one pass of one pattern over all act names. */
 export function sectionReferenceReader(acts: ActRecord[]) {
-  const matchers = actMatchers(acts);
+  const byName = new Map<string, ActRecord>();
+  for (const act of acts) {
+    for (const name of [act.file.title, act.file.short_title, ...act.file.aliases]) if (name) byName.set(nameKey(name), act);
+  }
+  // Longest names first, so "BNSS" is not read as "BNS"; word edges that also work for Devanagari, where \b does not.
+  const alternatives = [...byName.keys()].sort((a, b) => b.length - a.length).map(escapeRegExp);
+  const pattern = new RegExp(`(^|[^\\p{L}\\p{M}\\p{N}])(${alternatives.join('|')})(?=$|[^\\p{L}\\p{M}\\p{N}])`, 'gu');
   return (query: string): SectionReference => {
-    let rest = normaliseText(query);
     const named: ActRecord[] = [];
-    for (const { act, pattern } of matchers) {
-      if (pattern.test(rest)) {
-        if (!named.includes(act)) named.push(act);
-        rest = rest.replace(pattern, '$1 ');
-      }
-    }
+    const rest = nameKey(query).replace(pattern, (_m, edge: string, name: string) => {
+      const act = byName.get(name)!;
+      if (!named.includes(act)) named.push(act);
+      return `${edge} `;
+    });
     const words = tokenize(rest);
     return {
       numbers: [...new Set(words.filter(isSectionNumber).map((n) => n.toUpperCase()))],
@@ -153,15 +88,14 @@ export function sectionReferenceReader(acts: ActRecord[]) {
  */
 export function namedSections(ref: SectionReference, data: CorpusData, queryIsOnlyNumbers: boolean): ProvisionRecord[] {
   if (!ref.numbers.length) return [];
-  const inActs = ref.acts.length ? ref.acts : ref.saysSection || queryIsOnlyNumbers ? data.acts : [];
+  const anyAct = !ref.acts.length && (ref.saysSection || queryIsOnlyNumbers);
+  if (!ref.acts.length && !anyAct) return [];
   const found: ProvisionRecord[] = [];
   for (const number of ref.numbers) {
+    const matching = (data.sectionsByNumber.get(number) ?? []).filter((p) => anyAct || ref.acts.some((a) => a.file === p.act));
     // Sections in force before repealed ones when the act was not named.
-    const ordered = [...inActs].sort((a, b) => Number(!!a.file.repealed_on) - Number(!!b.file.repealed_on));
-    for (const act of ordered) {
-      const p = act.provisions.find((x) => x.entry.number === number);
-      if (p && !found.includes(p)) found.push(p);
-    }
+    matching.sort((a, b) => Number(!!a.act.repealed_on) - Number(!!b.act.repealed_on));
+    for (const p of matching) if (!found.includes(p)) found.push(p);
   }
   const related = found.flatMap((p) => [...p.replacedBy, ...(p.replacesRecord ? [p.replacesRecord] : [])]);
   for (const p of related) if (!found.includes(p)) found.push(p);
