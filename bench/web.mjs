@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { precompress } from '../scripts/precompress.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = 10;
@@ -90,6 +91,7 @@ async function medianLoad(browser, url, ready) {
 const appDist = join(root, 'dist');
 const minimalDist = mkdtempSync(join(tmpdir(), 'minimal-dist-'));
 exportWeb(root, appDist);
+precompress(appDist);
 exportWeb(join(root, 'bench', 'minimal-app'), minimalDist);
 
 const appGzip = gzipBytes(appDist);

@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { precompress } from '../scripts/precompress.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -45,6 +46,7 @@ const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--out
   env: { ...process.env, CI: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+precompress(join(root, 'dist'));
 
 const port = await freePort();
 const dataDir = mkdtempSync(join(tmpdir(), 'brieflow-e2e-'));

@@ -4,6 +4,7 @@
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { precompress } from './precompress.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -31,6 +32,7 @@ if (builtAt < changedAt) {
     env: { ...process.env, CI: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  precompress(dist);
 }
 
 const env = { ...process.env, BRIEFLOW_WEB_DIR: dist };

@@ -15,6 +15,8 @@ export async function serveWeb(app: FastifyInstance, webDir: string): Promise<vo
     root: webDir,
     wildcard: false,
     index: false,
+    // The build writes .br/.gz beside each asset; compressing the bundle per request would slow every cold load.
+    preCompressed: true,
     setHeaders: (res, path) => {
       const hashed = path.includes(`${'/'}_expo${'/'}static${'/'}`) || path.includes(`${'/'}assets${'/'}`);
       res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');

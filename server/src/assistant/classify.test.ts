@@ -22,6 +22,7 @@ describe('reading a question', () => {
     ['The police arrested my son last night', 'CRIMINAL', 'CRITICAL'],
     ['मुझे जान से मारने की धमकी मिली है', 'OTHER', 'CRITICAL'],
     ['My husband beats me and asks for dowry', 'FAMILY', 'HIGH'],
+    ['My husband beats me', 'FAMILY', 'HIGH'],
     ['An FIR was filed against me', 'OTHER', 'HIGH'],
     ['My landlord is not returning my deposit', 'PROPERTY', 'MEDIUM'],
     ['My cheque bounced', 'CRIMINAL', 'MEDIUM'],

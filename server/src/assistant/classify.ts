@@ -20,7 +20,7 @@ const DOMAIN_CUES: Record<string, string[]> = {
 /** Signs of how much is at stake, highest first. */
 const RISK_CUES: [RiskLevel, string[]][] = [
   ['CRITICAL', ['murder', 'kill', 'killed', 'suicide', 'rape', 'kidnap', 'kidnapped', 'abducted', 'acid', 'threat to life', 'life is in danger', 'death threat', 'arrested', 'in custody', 'हत्या', 'आत्महत्या', 'बलात्कार', 'अपहरण', 'जान से मारने', 'गिरफ्तार कर', 'jaan se maar']],
-  ['HIGH', ['fir', 'arrest', 'bail', 'summons', 'warrant', 'charge sheet', 'chargesheet', 'police', 'domestic violence', 'dowry', 'assault', 'beaten', 'harassment', 'harassing', 'extortion', 'blackmail', 'threat', 'threatened', 'eviction', 'evicted', 'fraud', 'cheated', 'एफआईआर', 'गिरफ्तारी', 'पुलिस', 'दहेज', 'मारपीट', 'धमकी', 'ठगी', 'धोखाधड़ी']],
+  ['HIGH', ['fir', 'arrest', 'bail', 'summons', 'warrant', 'charge sheet', 'chargesheet', 'police', 'domestic violence', 'dowry', 'assault', 'beaten', 'beats', 'cruelty', 'harassment', 'harassing', 'extortion', 'blackmail', 'threat', 'threatened', 'eviction', 'evicted', 'fraud', 'cheated', 'एफआईआर', 'गिरफ्तारी', 'पुलिस', 'दहेज', 'मारपीट', 'धमकी', 'ठगी', 'धोखाधड़ी']],
   ['MEDIUM', ['notice', 'legal notice', 'cheque', 'bounce', 'bounced', 'deposit', 'refund', 'salary', 'wages', 'unpaid', 'fired', 'terminated', 'dispute', 'accident', 'defective', 'insurance', 'divorce', 'custody', 'maintenance', 'landlord', 'tenant', 'complaint', 'court', 'नोटिस', 'चेक', 'बाउंस', 'तलाक', 'वेतन', 'शिकायत', 'अदालत', 'कोर्ट', 'किराया']],
 ];
 

@@ -62,8 +62,8 @@ export function composeAnswer(request: AnswerRequest, provisionCount: number): L
   if (procedure && language !== 'hi') steps.push(...procedure.steps.slice(0, MAX_STEPS - 1));
   else {
     steps.push(phrases.stepsCommon.first);
-    if (procedure) steps.push(phrases.seeProcedure(procedure.title));
-    const specific = phrases.stepByDomain[domain];
+    // A matching procedure says what to do; the general advice for the area would only compete with it.
+    const specific = procedure ? phrases.seeProcedure(procedure.title) : phrases.stepByDomain[domain];
     if (specific) steps.push(specific);
     steps.push(phrases.stepsCommon.keep);
   }

@@ -13,7 +13,8 @@ const MAX_PROCEDURES = 1;
  */
 const PROVISION_FLOOR = 0.6;
 const OVERALL_FLOOR = 0.35;
-const PROCEDURE_FLOOR = 0.4;
+/** A procedure's steps become what the reader is told to do, so it must be about as close as anything found. */
+const PROCEDURE_FLOOR = 0.8;
 
 /** "Section 318, Bharatiya Nyaya Sanhita, 2023", with the word for section in the answer's language. */
 export function provisionLabel(p: RankedProvision, language: AnswerLanguage): string {

@@ -38,6 +38,11 @@ export async function assistantRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/ai/conversations', async (request) => conversations.listConversations(app.db, currentUser(request).id));
 
+  app.delete('/ai/conversations', async (request, reply) => {
+    await conversations.deleteAllConversations(app.db, currentUser(request).id);
+    return reply.status(204).send();
+  });
+
   app.get('/ai/conversations/:id', async (request) => {
     const params = parse(idParam, request.params);
     return conversations.getConversation(app.db, currentUser(request).id, params.id);
