@@ -41,8 +41,8 @@ export function ProcedureScreen() {
         <SectionHeader title={t('research.steps')} />
         {procedure.steps.map((step, index) => (
           <View key={index} style={styles.step}>
-            <View style={[styles.tile, { backgroundColor: colors.infoBg }]}>
-              <Txt variant="label" style={{ color: colors.info }}>
+            <View style={[styles.tile, { backgroundColor: colors.brand }]}>
+              <Txt variant="label" style={{ color: colors.brandContrast }}>
                 {index + 1}
               </Txt>
             </View>
@@ -80,7 +80,7 @@ export function ProcedureScreen() {
 const styles = StyleSheet.create({
   content: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.xs },
-  tile: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 24, height: 24, borderRadius: 12, marginTop: -1, alignItems: 'center', justifyContent: 'center' },
   stepText: { flex: 1 },
   documents: { gap: spacing.xs },
   fees: { marginTop: spacing.md },
