@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { legalSourceQuery, type LegalSource } from '@/backend';
 import { Badge, Button, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt } from '@/components';
 import { domainLabel, titleCase, useLocale } from '@/localisation';
@@ -11,11 +11,13 @@ import { ProvisionRow } from './components/ProvisionRow';
 import { chapterTitle } from './labels';
 import { openOfficialAddress } from './officialAddress';
 import { routeParam } from './paths';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export function ActScreen() {
   const { t } = useLocale();
   const slug = routeParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
   const source = useQuery(legalSourceQuery(slug));
+  const pull = usePullToRefresh(source.refetch);
 
   if (source.isError || !slug || (source.isSuccess && !source.data)) {
     return (
@@ -38,7 +40,10 @@ export function ActScreen() {
   return (
     <Screen>
       <ScreenHeader title={act.short_title || act.title} back />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      >
         <Txt variant="title">{act.title}</Txt>
         <BadgeRow>
           <Badge label={domainLabel(act.domain, t)} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 import { Linking } from 'react-native';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -147,5 +147,19 @@ describe('ResearchScreen', () => {
     await screen.findByText('Negotiable Instruments Act, 1881');
     expect(screen.getByText('GOVERNMENT PROCEDURES')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('refreshes what it shows when pulled: the lists, and the running search', async () => {
+    const api = await open();
+    await type('cheque');
+    await settle();
+    await screen.findByText('1 PROVISIONS');
+    const count = (path: string) => api.requests.filter((url) => url.pathname.endsWith(path)).length;
+    const before = ['/legal/procedures', '/legal/sources', '/legal/search'].map(count);
+    let scroller = screen.getByText('1 PROVISIONS').parent;
+    while (scroller && !scroller.props.refreshControl) scroller = scroller.parent;
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).pullToRefresh(scroller!);
+    await screen.findByText('1 PROVISIONS');
+    expect(['/legal/procedures', '/legal/sources', '/legal/search'].map(count)).toEqual(before.map((n) => n + 1));
   });
 });

@@ -1,11 +1,14 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { keys, legalSourcesQuery, proceduresQuery } from '@/backend';
 import { Chip, Screen, ScreenHeader, SearchBar } from '@/components';
 import { domainLabel, useLocale, type LegalDomain } from '@/localisation';
 import { spacing } from '@/theme';
 import { BrowseLists } from './components/BrowseLists';
 import { SearchResults } from './components/SearchResults';
 import { useDebouncedValue } from './useDebouncedValue';
+import { usePullToRefresh } from './usePullToRefresh';
 
 const FILTER_DOMAINS: readonly LegalDomain[] = ['CRIMINAL', 'CONSUMER', 'PROPERTY', 'FAMILY', 'LABOUR', 'MOTOR_VEHICLE'];
 const SEARCH_DELAY_MS = 400;
@@ -17,6 +20,12 @@ export function ResearchScreen() {
   const [domain, setDomain] = useState<LegalDomain | null>(null);
   const query = useDebouncedValue(text, SEARCH_DELAY_MS);
   const searching = query.trim().length >= MIN_QUERY_LENGTH;
+  // Loaded at once and kept while a search runs, so clearing the search shows them without a wait.
+  const procedures = useQuery(proceduresQuery());
+  const sources = useQuery(legalSourcesQuery());
+  const queryClient = useQueryClient();
+  // Whatever the screen shows: the lists, and the search when one is running.
+  const pull = usePullToRefresh(() => queryClient.refetchQueries({ queryKey: keys.legal(), type: 'active' }));
 
   return (
     <Screen>
@@ -41,8 +50,13 @@ export function ResearchScreen() {
           ))}
         </ScrollView>
       </View>
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {searching ? <SearchResults query={query} domain={domain} /> : <BrowseLists />}
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      >
+        {searching ? <SearchResults query={query} domain={domain} /> : <BrowseLists procedures={procedures} sources={sources} />}
       </ScrollView>
     </Screen>
   );

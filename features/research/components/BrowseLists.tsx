@@ -1,6 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { legalSourcesQuery, proceduresQuery } from '@/backend';
+import type { LegalSourceSummary, ProcedureSummary } from '@/backend';
 import { Badge, Loading, SectionHeader, Txt } from '@/components';
 import { domainLabel, useLocale } from '@/localisation';
 import { researchPaths } from '../paths';
@@ -9,13 +9,16 @@ import { PressableCard } from './PressableCard';
 
 const LISTED_PROCEDURES = 5;
 
+export type BrowseListsProps = {
+  procedures: UseQueryResult<ProcedureSummary[]>;
+  sources: UseQueryResult<LegalSourceSummary[]>;
+};
+
 /** What the research home offers before a search: a few procedures and every act. */
-export function BrowseLists() {
+export function BrowseLists({ procedures, sources }: BrowseListsProps) {
   const { t } = useLocale();
   const router = useRouter();
   // A failed list stays empty under its header; the search still works without it.
-  const procedures = useQuery(proceduresQuery());
-  const sources = useQuery(legalSourcesQuery());
 
   return (
     <>

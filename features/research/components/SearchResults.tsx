@@ -35,8 +35,8 @@ export function SearchResults({ query, domain }: SearchResultsProps) {
       {external_results.length > 0 ? (
         <>
           <SectionHeader title={t('research.externalResults')} />
-          {external_results.map((result) => (
-            <ExternalResultCard key={result.url} result={result} />
+          {external_results.map((result, index) => (
+            <ExternalResultCard key={`${index}:${result.url}`} result={result} />
           ))}
         </>
       ) : null}
