@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { register } from './helpers';
 
@@ -60,3 +62,28 @@ test('a renumbered section and an unknown provision', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Provision' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
 });
+
+const axeSource = readFileSync(join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+for (const [path, ready] of [
+  ['/more/research', 'GOVERNMENT PROCEDURES'],
+  ['/more/research/act/bns-2023', 'Bharatiya Nyaya Sanhita, 2023'],
+  ['/more/research/provision/bns-2023-s318', 'Section 318'],
+  ['/more/research/procedure/rti-application', 'STEPS'],
+] as const) {
+  test(`axe finds no serious violation on ${path}`, async ({ page }) => {
+    await register(page);
+    await page.goto(path);
+    await expect(page.getByText(ready, { exact: true }).last()).toBeVisible();
+    await page.evaluate(axeSource);
+    const violations = await page.evaluate(async () => {
+      // @ts-expect-error axe is injected into the page above
+      const result = await window.axe.run(document, { resultTypes: ['violations'] });
+      return result.violations
+        .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v: { id: string; nodes: { target: string[] }[] }) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+    });
+    // The palette's own contrast is a design decision taken elsewhere.
+    expect(violations.filter((v: { id: string }) => v.id !== 'color-contrast')).toEqual([]);
+  });
+}
