@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Linking, StyleSheet } from 'react-native';
 import type { LegalSource } from '@/backend';
@@ -95,6 +95,15 @@ describe('ActScreen', () => {
     expect(screen.getByText('Act')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByRole('button', { name: 'Try again' });
+    expect(api.requests).toHaveLength(2);
+  });
+
+  it('asks for the act again when pulled', async () => {
+    const api = await openAct({});
+    let scroller = (await screen.findByText('Section 103')).parent;
+    while (scroller && !scroller.props.refreshControl) scroller = scroller.parent;
+    await userEvent.setup().pullToRefresh(scroller!);
+    await screen.findByText('Section 103');
     expect(api.requests).toHaveLength(2);
   });
 });
