@@ -1,6 +1,7 @@
 import type { AccountTables } from './tables/accounts';
 import type { AssistantTables } from './tables/assistant';
 import type { DocumentTables } from './tables/documents';
+import type { DraftTables } from './tables/drafts';
 import type { MatterTables } from './tables/matters';
 import type { MessagingTables } from './tables/messaging';
 
@@ -9,6 +10,7 @@ import type { MessagingTables } from './tables/messaging';
  * joins them here.
  */
 export type Database = AccountTables &
+  DraftTables &
   MatterTables &
   DocumentTables &
   AssistantTables &

@@ -3,6 +3,7 @@ import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
+import { draftRoutes } from './drafts';
 import { healthRoutes } from './health';
 import { legalRoutes } from './legal';
 import { matterRoutes } from './matters';
@@ -24,4 +25,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(notificationRoutes);
   await app.register(threadRoutes);
   await app.register(assistantRoutes);
+  await app.register(draftRoutes);
 }
