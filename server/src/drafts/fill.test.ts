@@ -9,7 +9,7 @@ describe('fillTemplate', () => {
     ['drops a paragraph whose values are all empty', 'One\n\nPeriod: {{a}}\n\nTwo', { a: '' }, 'One\n\nTwo\n'],
     ['drops a line that is only an empty value', 'Name\n{{a}}\n{{b}}', { a: '', b: 'Pune' }, 'Name\nPune\n'],
     ['keeps text without placeholders as it stands', 'Sir,\n\n\n\nYours', {}, 'Sir,\n\nYours\n'],
-    ['does not read inherited names as values', 'To {{constructor}}.', {}, `To ${BLANK}.\n`],
+    ['does not read inherited names as values', 'To {{constructor}} and {{a}}.', { a: 'x' }, `To ${BLANK} and x.\n`],
   ])('%s', (_case, template, values, expected) => {
     expect(fillTemplate(template, values as Record<string, string>)).toBe(expected);
   });
