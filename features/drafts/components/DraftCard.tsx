@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+import type { Draft } from '@/backend';
+import { Txt } from '@/components';
+import { formatRelative, titleCase } from '@/localisation';
+import { spacing } from '@/theme';
+import { PressableCard } from './PressableCard';
+
+/** "Edited · 5m ago"; only the time when the backend gives no status. */
+export function draftCaption(draft: Pick<Draft, 'status' | 'created_at' | 'updated_at'>, now?: number): string {
+  return [titleCase(draft.status), formatRelative(draft.updated_at ?? draft.created_at, now)].filter(Boolean).join(' · ');
+}
+
+export function DraftCard({ draft, onPress }: { draft: Draft; onPress: () => void }) {
+  return (
+    <PressableCard onPress={onPress} accessibilityLabel={draft.title}>
+      <View style={styles.text}>
+        <Txt variant="bodyStrong" numberOfLines={1}>
+          {draft.title}
+        </Txt>
+        <Txt variant="caption" tone="faint">
+          {draftCaption(draft)}
+        </Txt>
+      </View>
+    </PressableCard>
+  );
+}
+
+const styles = StyleSheet.create({ text: { flex: 1, minWidth: 0, gap: spacing.xs } });

@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+import type { TemplateQuestion } from '@/backend';
+import { TextField } from '@/components';
+import { questionLabel } from '../answers';
+
+type Props = { question: TemplateQuestion; value: string; onChange: (text: string) => void };
+
+/** One question of a template as a field: several lines for "textarea", a number pad for "number". */
+export function QuestionField({ question, value, onChange }: Props) {
+  const common = { label: questionLabel(question), hint: question.help ?? undefined, value, onChangeText: onChange };
+  if (question.type === 'textarea') {
+    return <TextField {...common} multiline numberOfLines={4} style={styles.textarea} />;
+  }
+  if (question.type === 'number') {
+    return <TextField {...common} keyboardType="numeric" inputMode="numeric" />;
+  }
+  return <TextField {...common} />;
+}
+
+const styles = StyleSheet.create({ textarea: { minHeight: 110 } });
