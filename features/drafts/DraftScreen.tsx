@@ -17,7 +17,7 @@ export function DraftScreen() {
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');
   const body = draft.data?.body;
-  const [followed, setFollowed] = useState(body);
+  const [followed, setFollowed] = useState<string | undefined>(undefined);
 
   // The editor follows what the server holds (the first load, the refetch after a save); set while
   // rendering so the editor never shows a stale text for a frame.
