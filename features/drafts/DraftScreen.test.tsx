@@ -22,9 +22,9 @@ const PATH = '/drafts/d%201';
 
 /** Serves the draft; a save stores the body (or fails with `saveAnswer`) and the next read gives it back. */
 async function openDraft(first: Answer = draft, saveAnswer?: () => Response) {
-  let stored = draft;
+  let stored = typeof first === 'function' ? draft : { ...draft, ...(first as object) };
   const api = draftsApi({
-    [`GET ${PATH}`]: typeof first === 'function' ? first : () => json((stored = { ...stored, ...(first as object) })),
+    [`GET ${PATH}`]: typeof first === 'function' ? first : () => json(stored),
     [`PATCH ${PATH}`]: (body: unknown) => {
       if (saveAnswer) return saveAnswer();
       stored = { ...stored, body: (body as { body: string }).body, status: 'EDITED' };
