@@ -107,6 +107,12 @@ describe('generating a draft', () => {
     expect(draft.body).not.toMatch(/\n\n\n/);
   });
 
+  it.each(['60,000', '₹60,000', 'Rs. 60,000', 'INR 60,000', ' ₹ 60,000 '])('prints the amount %p once with its rupee sign', async (amount) => {
+    const user = await registerUser(server.app);
+    const draft = (await generate(user, { ...RENT, deposit_amount: amount })).json();
+    expect(draft.body).toContain('a security deposit of ₹60,000.');
+  });
+
   it('trims the spaces around an answer and makes its line ends plain', async () => {
     const user = await registerUser(server.app);
     const draft = (await generate(user, { ...RENT, tenant_name: '  Asha Verma \r\n', tenant_address: 'Line one\r\nLine two' })).json();

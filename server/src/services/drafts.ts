@@ -74,15 +74,19 @@ export function templateDetail(slug: string): TemplateDetail {
 /** Answered like a failed schema check (422 with the field's place), so the app shows the sentence as it stands. */
 const unprocessable = (path: string[], message: string) => new ZodError([{ code: 'custom', path, message }]);
 
+const RUPEE_PREFIX = /^(₹|rs\.?|inr)\s*/i;
+
 /**
  * What fills each placeholder: the answer without the spaces around it and with line ends made
- * plain, or the template's default when the answer is empty. Answers to other keys are ignored.
+ * plain (an amount without a rupee sign in front), or the template's default when the answer is empty. Answers to other keys are ignored.
  */
 function valuesFor(template: DraftTemplate, answers: Record<string, string>, now: Date): Record<string, string> {
   const values: Record<string, string> = {};
   for (const question of template.questions) {
     const given = Object.prototype.hasOwnProperty.call(answers, question.key) ? answers[question.key] : '';
-    const text = given.replace(/\r\n?/g, '\n').trim();
+    let text = given.replace(/\r\n?/g, '\n').trim();
+    // The letters print the rupee sign before an amount themselves.
+    if (question.type === 'number') text = text.replace(RUPEE_PREFIX, '');
     if (question.required && !text) {
       throw unprocessable(['answers', question.key], `Please answer "${question.label}".`);
     }
