@@ -134,12 +134,14 @@ describe('ThreadScreen', () => {
     expect(screen.queryByText('No messages yet')).toBeNull();
   });
 
-  it('shows a failed load with a retry', async () => {
+  it('shows a failed load with a retry, and the composer once the thread is there', async () => {
     const server = threadServer(CONVERSATION, { loadFails: true });
     await renderWithProviders(<ThreadScreen />, { fetch: server.fetch, identity: testIdentity });
     const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByLabelText('Message')).toBeNull();
     server.state.loadFails = false;
     await fireEvent.press(retry);
     await waitFor(() => expect(screen.getByText('Please send the rent agreement.')).toBeTruthy());
+    expect(composer()).toBeTruthy();
   });
 });

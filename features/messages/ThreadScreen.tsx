@@ -77,7 +77,8 @@ export function ThreadScreen() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScreenHeader title={t('messages.conversation')} back />
         {body}
-        <Composer value={draft} onChangeText={setDraft} onSend={send} busy={sending.isPending} />
+        {/* A thread that cannot be loaded cannot be written to either; retry comes first. */}
+        {messages.isError ? null : <Composer value={draft} onChangeText={setDraft} onSend={send} busy={sending.isPending} />}
       </KeyboardAvoidingView>
     </Screen>
   );

@@ -1,13 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useLocale } from '@/localisation';
 import { radius, spacing, typography, useTheme } from '@/theme';
 
 const MIN_HEIGHT = 44;
 const MAX_HEIGHT = 120;
-// The input's vertical padding, added to the text's own height.
 const PADDING_Y = spacing.sm + 2;
+
+/**
+ * On phones a multi-line input grows with its text between its minimum and maximum height by itself. A
+ * browser's text area keeps its height, so there the text's height is measured after every change: with
+ * the height briefly at zero, `scrollHeight` is the text plus padding, also after lines were deleted.
+ */
+function useWebFieldHeight(value: string) {
+  const field = useRef<TextInput>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = field.current as unknown as HTMLTextAreaElement | null;
+    if (!node?.style) return;
+    const kept = node.style.height;
+    node.style.height = '0px';
+    const measured = node.scrollHeight;
+    node.style.height = kept;
+    setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, measured)));
+  }, [value]);
+  return { field, height };
+}
 
 export type ComposerProps = {
   value: string;
@@ -20,11 +40,12 @@ export type ComposerProps = {
 export function Composer({ value, onChangeText, onSend, busy }: ComposerProps) {
   const { t } = useLocale();
   const { colors } = useTheme();
-  const [height, setHeight] = useState(MIN_HEIGHT);
+  const { field, height } = useWebFieldHeight(value);
   const disabled = busy || value.trim().length === 0;
   return (
     <View style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.bg }]}>
       <TextInput
+        ref={field}
         value={value}
         onChangeText={onChangeText}
         multiline
@@ -32,9 +53,6 @@ export function Composer({ value, onChangeText, onSend, busy }: ComposerProps) {
         placeholderTextColor={colors.textFaint}
         // The same label in both languages, so assistive tools and tests find the field alike.
         accessibilityLabel="Message"
-        onContentSizeChange={(event) =>
-          setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height) + 2 * PADDING_Y)))
-        }
         style={[
           styles.input,
           typography.body,

@@ -33,7 +33,11 @@ export const ThreadCard = memo(function ThreadCard({ thread, onOpen }: ThreadCar
             {formatRelative(thread.last_message_at || thread.created_at)}
           </Txt>
         </View>
-        {unread > 0 ? <Badge label={String(unread)} tone="danger" /> : null}
+        {unread > 0 ? (
+          <View style={styles.badge}>
+            <Badge label={String(unread)} tone="danger" />
+          </View>
+        ) : null}
       </Card>
     </Pressable>
   );
@@ -44,4 +48,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   texts: { flex: 1, minWidth: 0, gap: 2 },
+  badge: { alignSelf: 'center' },
 });
