@@ -69,7 +69,7 @@ function holdShareSheet() {
   const share = jest.spyOn(Share, 'share').mockImplementation(
     () => new Promise((resolve) => (close = (action) => resolve({ action }))) as never,
   );
-  return { share, close: (action = Share.sharedAction) => act(async () => close(action)) };
+  return { share, close: (action: string = Share.sharedAction) => act(async () => close(action)) };
 }
 
 beforeEach(() => (Clipboard.setStringAsync as jest.Mock).mockReset().mockResolvedValue(true));
