@@ -2,9 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, type AlertButton } from 'react-native';
 import type { DeviceSession } from '@/backend';
 import { json } from '@/backend/testing/fakeFetch';
-import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { renderWithProviders, testIdentity } from '@/test-utils/renderWithProviders';
 import { SecurityScreen } from './SecurityScreen';
 
+// The session in use is signed out from this screen, so it needs a stored token pair.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-secure-store', () => require('@/backend/testing/memorySecureStore'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), replace: jest.fn(), canGoBack: () => true }) }));
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
@@ -16,8 +19,9 @@ type Answer = () => Response | Error;
 type Request = { method: string; path: string; body: unknown };
 
 /** A small stand-in for the server: the session list shrinks when one is revoked. */
-function fakeServer(options: { sessions?: DeviceSession[] | Answer; password?: Answer; revoke?: Answer } = {}) {
+function fakeServer(options: { sessions?: DeviceSession[] | Answer; password?: Answer; revoke?: Answer; inUse?: string } = {}) {
   let sessions = Array.isArray(options.sessions) ? [...options.sessions] : [phone, nameless];
+  let signedOut = false;
   const requests: Request[] = [];
   const answer = (given: Answer | undefined, otherwise: () => Response) => {
     const result = given ? given() : otherwise();
@@ -28,6 +32,8 @@ function fakeServer(options: { sessions?: DeviceSession[] | Answer; password?: A
     const path = String(input).replace(/^.*?\/api\/v1/, '');
     const method = init.method ?? 'GET';
     requests.push({ method, path, body: init.body ? JSON.parse(String(init.body)) : undefined });
+    // Once the session in use is revoked, its tokens are refused, the refresh token too.
+    if (signedOut) return json({ detail: 'Not signed in' }, 401);
     if (method === 'GET' && path === '/auth/sessions') {
       return answer(typeof options.sessions === 'function' ? options.sessions : undefined, () => json(sessions));
     }
@@ -36,6 +42,7 @@ function fakeServer(options: { sessions?: DeviceSession[] | Answer; password?: A
     if (method === 'DELETE' && revoked) {
       return answer(options.revoke, () => {
         sessions = sessions.filter((s) => s.id !== decodeURIComponent(revoked[1]));
+        signedOut = decodeURIComponent(revoked[1]) === options.inUse;
         return new Response(null, { status: 204 });
       });
     }
@@ -73,14 +80,14 @@ describe('SecurityScreen password change', () => {
     ['old', '          ', false],
     [' ', '1234567890', false],
   ])('current %p and new %p: button disabled %p', async (current, next, disabled) => {
-    await renderWithProviders(<SecurityScreen />, { fetch: fakeServer().fetch });
+    await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: fakeServer().fetch });
     await typePasswords(current, next);
     expect(isDisabled(updateButton())).toBe(disabled);
   });
 
   it('sends both passwords as typed, then empties the form and says so', async () => {
     const server = fakeServer();
-    await renderWithProviders(<SecurityScreen />, { fetch: server.fetch });
+    await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: server.fetch });
     await typePasswords(' old secret 1 ', '  new secret 22 ');
     await fireEvent.press(updateButton());
 
@@ -103,7 +110,7 @@ describe('SecurityScreen password change', () => {
     ['too many attempts', () => json({ detail: 'Too many attempts.' }, 429), 'Please wait a moment before trying again.'],
     ['no network', () => new TypeError('Network request failed'), 'Check your internet connection and try again.'],
   ])('%s shows the reason in the form, keeps the fields and shows no toast', async (_case, password, reason) => {
-    await renderWithProviders(<SecurityScreen />, { fetch: fakeServer({ password }).fetch });
+    await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: fakeServer({ password }).fetch });
     await typePasswords('old secret 1', 'new secret 22');
     await fireEvent.press(updateButton());
 
@@ -116,7 +123,7 @@ describe('SecurityScreen password change', () => {
   it('clears the earlier failure when the next attempt is sent', async () => {
     let wrong = true;
     const password = () => (wrong ? json({ detail: 'The current password is incorrect.' }, 400) : new Response(null, { status: 204 }));
-    await renderWithProviders(<SecurityScreen />, { fetch: fakeServer({ password }).fetch });
+    await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: fakeServer({ password }).fetch });
     await typePasswords('guess 1', 'new secret 22');
     await fireEvent.press(updateButton());
     expect(await screen.findByText('The current password is incorrect.')).toBeTruthy();
@@ -131,7 +138,7 @@ describe('SecurityScreen password change', () => {
 
 describe('SecurityScreen devices', () => {
   it('lists every session in the order received, with fallbacks for a missing label and last use', async () => {
-    await renderWithProviders(<SecurityScreen />, { fetch: fakeServer().fetch });
+    await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: fakeServer().fetch });
     expect(await screen.findByText('Pixel 8 (Brieflow mobile)')).toBeTruthy();
     expect(screen.getByText('Last used 2h ago')).toBeTruthy();
     expect(screen.getByText('Unknown device')).toBeTruthy();
@@ -142,14 +149,14 @@ describe('SecurityScreen devices', () => {
   });
 
   it('says so when no session is listed', async () => {
-    await renderWithProviders(<SecurityScreen />, { fetch: fakeServer({ sessions: [] }).fetch });
+    await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: fakeServer({ sessions: [] }).fetch });
     expect(await screen.findByText('No other active sessions.')).toBeTruthy();
   });
 
   it('shows the failure with a retry in place of the list and keeps the password form usable', async () => {
     let down = true;
     const server = fakeServer({ sessions: () => (down ? json({ detail: 'boom' }, 500) : json([phone])) });
-    await renderWithProviders(<SecurityScreen />, { fetch: server.fetch });
+    await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: server.fetch });
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
 
     await typePasswords('old secret 1', 'new secret 22');
@@ -166,7 +173,7 @@ describe('SecurityScreen devices', () => {
     ['a device without a label', nameless, 'This device will need to sign in again.'],
   ])('asks before signing out %s, and cancel sends nothing', async (_case, session, message) => {
     const server = fakeServer({ sessions: [session] });
-    await renderWithProviders(<SecurityScreen />, { fetch: server.fetch });
+    await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: server.fetch });
     const shown = answerDialog('cancel');
     await fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
 
@@ -185,7 +192,7 @@ describe('SecurityScreen devices', () => {
 
   it('signs out the chosen device once confirmed and drops it from the refetched list', async () => {
     const server = fakeServer();
-    await renderWithProviders(<SecurityScreen />, { fetch: server.fetch });
+    await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: server.fetch });
     await screen.findByText('Unknown device');
     answerDialog('confirm');
     await fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' })[1]);
@@ -196,9 +203,20 @@ describe('SecurityScreen devices', () => {
     expect(screen.getByText('Pixel 8 (Brieflow mobile)')).toBeTruthy();
   });
 
+  it('signing out the device in use ends on the expired-session message, not an endless spinner', async () => {
+    const server = fakeServer({ inUse: 's1' });
+    await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: server.fetch });
+    answerDialog('confirm');
+    await fireEvent.press((await screen.findAllByRole('button', { name: 'Sign out' }))[0]);
+
+    expect(await screen.findByText('Please sign in again to continue.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+  });
+
   it('keeps the row and shows an error toast when signing out fails', async () => {
     const server = fakeServer({ revoke: () => json({ detail: 'Session not found.' }, 404) });
-    await renderWithProviders(<SecurityScreen />, { fetch: server.fetch });
+    await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: server.fetch });
     answerDialog('confirm');
     await fireEvent.press((await screen.findAllByRole('button', { name: 'Sign out' }))[0]);
 

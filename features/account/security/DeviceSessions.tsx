@@ -1,17 +1,22 @@
 import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
-import { sessionsQuery, useErrorDescriber, useRevokeSession, type DeviceSession } from '@/backend';
+import { ApiError, sessionsQuery, useErrorDescriber, useRevokeSession, type DeviceSession } from '@/backend';
 import { Card, confirm, Divider, ErrorState, Loading, Txt, useToast } from '@/components';
 import { useLocale } from '@/localisation';
+import { useAuth } from '@/session';
 import { DeviceSessionRow } from './DeviceSessionRow';
 import { deviceLabel } from './deviceLabel';
+
+// Signing out the device in use ends the session under the screen; retrying could never help.
+const SIGNED_OUT = new ApiError('Signed out', 401);
 
 /** Every signed-in session, the one in use included: each is signed out the same way. */
 export function DeviceSessions() {
   const { t } = useLocale();
   const { message } = useErrorDescriber();
   const toast = useToast();
-  const sessions = useQuery(sessionsQuery());
+  const { identity } = useAuth();
+  const sessions = useQuery({ ...sessionsQuery(), enabled: identity !== null });
   const revoke = useRevokeSession();
 
   const signOut = async (session: DeviceSession) => {
@@ -30,6 +35,7 @@ export function DeviceSessions() {
     }
   };
 
+  if (!identity) return <ErrorState error={SIGNED_OUT} />;
   if (sessions.isError) return <ErrorState error={sessions.error} onRetry={() => void sessions.refetch()} />;
   if (sessions.isPending) return <Loading />;
   const list = Array.isArray(sessions.data) ? sessions.data : [];
