@@ -20,20 +20,8 @@ export function ListRow({ icon, title, subtitle, right, onPress, destructive = f
   const pressable = !!onPress && !disabled;
   const trailing =
     right ?? (onPress ? <Ionicons name="chevron-forward" size={18} color={colors.textFaint} /> : null);
-  return (
-    <Pressable
-      onPress={pressable ? onPress : undefined}
-      disabled={!pressable}
-      accessibilityRole={onPress ? 'button' : undefined}
-      // Named explicitly: the icon font's glyphs would otherwise join the spoken name.
-      accessibilityLabel={onPress ? (subtitle ? `${title}, ${subtitle}` : title) : undefined}
-      accessibilityState={onPress ? { disabled } : undefined}
-      style={({ pressed }) => [
-        styles.row,
-        pressed && pressable && { backgroundColor: colors.surfaceHover },
-        disabled && styles.disabled,
-      ]}
-    >
+  const content = (
+    <>
       {icon ? <Ionicons name={icon} size={20} color={destructive ? colors.danger : colors.textMuted} /> : null}
       <View style={styles.text}>
         <Txt numberOfLines={1} style={destructive ? { color: colors.danger } : undefined}>
@@ -46,6 +34,26 @@ export function ListRow({ icon, title, subtitle, right, onPress, destructive = f
         ) : null}
       </View>
       {trailing}
+    </>
+  );
+  // A row without an action is plain content: as a disabled pressable it would mark the controls inside
+  // it (a switch, say) as disabled for screen readers.
+  if (!onPress) return <View style={[styles.row, disabled && styles.disabled]}>{content}</View>;
+  return (
+    <Pressable
+      onPress={pressable ? onPress : undefined}
+      disabled={!pressable}
+      accessibilityRole="button"
+      // Named explicitly: the icon font's glyphs would otherwise join the spoken name.
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && pressable && { backgroundColor: colors.surfaceHover },
+        disabled && styles.disabled,
+      ]}
+    >
+      {content}
     </Pressable>
   );
 }

@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,
   },
-  input: { flex: 1, paddingVertical: spacing.sm },
+  // The bar's own border frames it; the browser's focus ring would draw a second box inside.
+  input: { flex: 1, paddingVertical: spacing.sm, outlineWidth: 0 },
 });

@@ -79,6 +79,8 @@ export function TextField({ label, error, hint, password = false, style, onFocus
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.lg, gap: spacing.xs },
   input: {
+    // Focus is shown by the border colour; the browser's own ring would double it.
+    outlineWidth: 0,
     minHeight: 48,
     borderWidth: 1,
     borderRadius: radius.md,

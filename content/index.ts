@@ -1,1 +1,19 @@
-export {};
+export {
+  LEGAL_EFFECTIVE_DATE,
+  LEGAL_VERSION,
+  PRIVACY_POLICY,
+  REVIEW_NOTICE,
+  TERMS_OF_SERVICE,
+  legalDocumentFor,
+  type LegalSection,
+} from './legal';
+export {
+  LEGAL_AID_CLOSING_NOTE,
+  LEGAL_AID_ELIGIBILITY,
+  LEGAL_AID_ELIGIBILITY_NOTE,
+  LEGAL_AID_INTRO,
+  LEGAL_AID_LINKS,
+  LEGAL_AID_STEPS,
+  type LegalAidLink,
+} from './legalAid';
+export { GRIEVANCE_EMAIL, PRIVACY_EMAIL, SUPPORT_EMAIL, emailSetting, httpsSetting } from './settings';

@@ -34,10 +34,11 @@ export interface Profile {
 /** The fields a profile change may send; absent fields are left out of the body. */
 export interface ProfileUpdate {
   full_name?: string;
-  phone?: string;
-  city?: string;
-  state?: string;
-  pincode?: string;
+  // null clears a field the user emptied.
+  phone?: string | null;
+  city?: string | null;
+  state?: string | null;
+  pincode?: string | null;
   preferred_locale?: 'en-IN' | 'hi-IN';
   preferred_language?: 'en' | 'hi' | 'hi-en';
   notification_preferences?: NotificationPreferences;

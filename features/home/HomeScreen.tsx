@@ -1,5 +1,185 @@
-import { PlaceholderScreen } from '@/components';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter, type Href } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { dashboardQuery } from '@/backend';
+import { Avatar, Card, ErrorState, FadeIn, NotificationBell, Screen, SectionHeader, Skeleton, Txt } from '@/components';
+import { useLocale } from '@/localisation';
+import { useAuth } from '@/session';
+import { radius, spacing, useTheme } from '@/theme';
+import { NEXT_HEARING_HEIGHT, NextHearingCard } from './components/NextHearingCard';
+import { QuickActions } from './components/QuickActions';
+import { RecentMatterCard } from './components/RecentMatterCard';
+import { RecentQuestionCard } from './components/RecentQuestionCard';
+import { StatTile } from './components/StatTile';
+import { UpcomingHearingRow } from './components/UpcomingHearingRow';
+import { firstName } from './countdown';
+
+const matterHref = (id: string): Href => `/(tabs)/matters/${encodeURIComponent(id)}`;
 
 export function HomeScreen() {
-  return <PlaceholderScreen titleKey="tab.home" back={false} />;
+  const { t } = useLocale();
+  const { colors } = useTheme();
+  const router = useRouter();
+  const { identity } = useAuth();
+  const dashboard = useQuery(dashboardQuery());
+  const [refreshing, setRefreshing] = useState(false);
+
+  if (dashboard.isError) {
+    return (
+      <Screen>
+        <ErrorState error={dashboard.error} onRetry={() => void dashboard.refetch()} />
+      </Screen>
+    );
+  }
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await dashboard.refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const go = (href: Href) => router.push(href);
+  const openMatter = (id: string) => go(matterHref(id));
+  const openConversation = (id: string) => go({ pathname: '/(tabs)/assistant', params: { id } });
+
+  const name = firstName(identity?.full_name);
+  const data = dashboard.data;
+  const hearings = data?.upcoming_hearings ?? [];
+  const [next, ...later] = hearings;
+  const recentMatters = (data?.recent_matters ?? []).slice(0, 3);
+  const recentConversations = (data?.recent_conversations ?? []).slice(0, 3);
+  const counts = data?.counts;
+
+  const seeAll = (href: Href) => (
+    <Pressable onPress={() => go(href)} accessibilityRole="button" hitSlop={8}>
+      <Txt variant="label" tone="accent">
+        {t('common.seeAll')}
+      </Txt>
+    </Pressable>
+  );
+
+  return (
+    <Screen>
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.textMuted} colors={[colors.accent]} />
+        }
+      >
+        <View style={styles.topBar}>
+          <View style={styles.greeting}>
+            <Txt variant="display" numberOfLines={1}>
+              {name ? t('home.greeting', { name }) : t('home.greetingGeneric')}
+            </Txt>
+            <Txt variant="caption" tone="muted">
+              {t('home.subtitle')}
+            </Txt>
+          </View>
+          <NotificationBell />
+          <Pressable
+            onPress={() => go('/(tabs)/more/profile')}
+            accessibilityRole="button"
+            accessibilityLabel={t('more.profile')}
+            style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+          >
+            <Avatar name={identity?.full_name} size={40} />
+          </Pressable>
+        </View>
+
+        {dashboard.isPending ? (
+          <Skeleton height={NEXT_HEARING_HEIGHT} style={styles.block} />
+        ) : next ? (
+          <FadeIn delay={0} style={styles.block}>
+            <NextHearingCard hearing={next} onOpen={openMatter} />
+          </FadeIn>
+        ) : null}
+
+        <FadeIn delay={40} style={styles.block}>
+          <QuickActions onOpen={go} />
+        </FadeIn>
+
+        {dashboard.isPending ? (
+          <View testID="dashboard-loading">
+            {[0, 1, 2].map((index) => (
+              <Skeleton key={index} height={88} style={styles.block} />
+            ))}
+          </View>
+        ) : (
+          <>
+            <FadeIn delay={80} style={[styles.block, styles.counts]}>
+              <StatTile
+                icon="briefcase-outline"
+                label={t('home.activeMatters')}
+                value={counts?.active_matters ?? 0}
+                onPress={() => go('/(tabs)/matters')}
+              />
+              <StatTile
+                icon="document-text-outline"
+                label={t('home.documents')}
+                value={counts?.documents ?? 0}
+                onPress={() => go('/(tabs)/documents')}
+              />
+              <StatTile
+                icon="notifications-outline"
+                label={t('home.unread')}
+                value={counts?.unread_notifications ?? 0}
+                onPress={() => go('/(tabs)/more/notifications')}
+              />
+            </FadeIn>
+
+            {later.length > 0 ? (
+              <>
+                <SectionHeader title={t('home.upcomingHearings')} />
+                {later.slice(0, 2).map((hearing, index) => (
+                  <FadeIn key={hearing.hearing_id} delay={100 + 40 * index}>
+                    <UpcomingHearingRow hearing={hearing} onOpen={openMatter} />
+                  </FadeIn>
+                ))}
+              </>
+            ) : null}
+
+            <SectionHeader title={t('home.recentMatters')} action={seeAll('/(tabs)/matters')} />
+            {recentMatters.length > 0 ? (
+              recentMatters.map((matter, index) => (
+                <FadeIn key={matter.id} delay={120 + 40 * index}>
+                  <RecentMatterCard matter={matter} onOpen={openMatter} />
+                </FadeIn>
+              ))
+            ) : (
+              <FadeIn delay={120}>
+                <Card>
+                  <Txt variant="caption" tone="muted">
+                    {t('home.noMatters')}
+                  </Txt>
+                </Card>
+              </FadeIn>
+            )}
+
+            {recentConversations.length > 0 ? (
+              <>
+                <SectionHeader title={t('home.recentQuestions')} action={seeAll('/(tabs)/assistant/history')} />
+                {recentConversations.map((conversation, index) => (
+                  <FadeIn key={conversation.id} delay={160 + 40 * index}>
+                    <RecentQuestionCard conversation={conversation} onOpen={openConversation} />
+                  </FadeIn>
+                ))}
+              </>
+            ) : null}
+          </>
+        )}
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },
+  greeting: { flex: 1, minWidth: 0 },
+  block: { marginBottom: spacing.lg, borderRadius: radius.md },
+  counts: { flexDirection: 'row', gap: spacing.sm },
+});

@@ -1,5 +1,104 @@
-import { PlaceholderScreen } from '@/components';
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { Fragment } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { legalSourceQuery, type LegalSource } from '@/backend';
+import { Badge, Button, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt } from '@/components';
+import { domainLabel, titleCase, useLocale } from '@/localisation';
+import { spacing } from '@/theme';
+import { BadgeRow } from './components/BadgeRow';
+import { ProvisionRow } from './components/ProvisionRow';
+import { chapterTitle } from './labels';
+import { openOfficialAddress } from './officialAddress';
+import { routeParam } from './paths';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export function ActScreen() {
-  return <PlaceholderScreen titleKey="research.act" />;
+  const { t } = useLocale();
+  const slug = routeParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
+  const source = useQuery(legalSourceQuery(slug));
+  const pull = usePullToRefresh(source.refetch);
+
+  if (source.isError || !slug || (source.isSuccess && !source.data)) {
+    return (
+      <Screen>
+        <ScreenHeader title={t('research.act')} back />
+        <ErrorState error={source.error} onRetry={() => void source.refetch()} />
+      </Screen>
+    );
+  }
+  if (!source.data) {
+    return (
+      <Screen>
+        <ScreenHeader title={t('research.act')} back />
+        <Loading />
+      </Screen>
+    );
+  }
+
+  const act = source.data;
+  return (
+    <Screen>
+      <ScreenHeader title={act.short_title || act.title} back />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      >
+        <Txt variant="title">{act.title}</Txt>
+        <BadgeRow>
+          <Badge label={domainLabel(act.domain, t)} />
+          {act.year !== null && act.year !== undefined ? <Badge label={String(act.year)} tone="info" /> : null}
+          {act.corpus_status ? (
+            <Badge label={titleCase(act.corpus_status)} tone={act.corpus_status === 'verified' ? 'success' : 'warning'} />
+          ) : null}
+        </BadgeRow>
+        {act.official_url ? (
+          <Button
+            title={t('answer.officialSource')}
+            icon="open-outline"
+            variant="secondary"
+            onPress={() => openOfficialAddress(act.official_url)}
+            style={styles.source}
+          />
+        ) : null}
+        <ActSections act={act} />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+/** The sections by chapter when the act has chapters, else as one counted list. */
+function ActSections({ act }: { act: LegalSource }) {
+  const { t } = useLocale();
+  const chapters = act.chapters ?? [];
+  if (chapters.length > 0) {
+    return chapters.map((chapter) => (
+      <Fragment key={chapter.id}>
+        <SectionHeader title={chapterTitle(chapter)} />
+        {chapter.provisions.map((provision) => (
+          <ProvisionRow key={provision.id} provision={provision} />
+        ))}
+      </Fragment>
+    ));
+  }
+  const provisions = act.provisions ?? [];
+  return (
+    <>
+      <SectionHeader title={`Sections (${act.total_provisions ?? provisions.length})`} />
+      {provisions.length > 0 ? (
+        provisions.map((provision) => <ProvisionRow key={provision.id} provision={provision} />)
+      ) : (
+        <Card>
+          <Txt variant="caption" tone="muted">
+            {t('research.notIndexed')}
+          </Txt>
+        </Card>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  source: { marginTop: spacing.sm },
+});

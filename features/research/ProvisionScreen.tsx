@@ -1,5 +1,161 @@
-import { PlaceholderScreen } from '@/components';
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { provisionQuery, type Provision } from '@/backend';
+import { Badge, Button, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt } from '@/components';
+import { formatDate, useLocale } from '@/localisation';
+import { spacing } from '@/theme';
+import { BadgeRow } from './components/BadgeRow';
+import { NavButton } from './components/NavButton';
+import { chapterTitle, EDITORIAL_NOTICE, HINDI_HEADER, sectionTitle } from './labels';
+import { openOfficialAddress } from './officialAddress';
+import { researchPaths, routeParam } from './paths';
+import { actName, provisionShareText } from './provisionShare';
+import { useShareWithToast } from './useShareWithToast';
 
 export function ProvisionScreen() {
-  return <PlaceholderScreen titleKey="research.provision" />;
+  const { t } = useLocale();
+  const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const provision = useQuery(provisionQuery(id));
+
+  if (provision.isError || !id || (provision.isSuccess && !provision.data)) {
+    return (
+      <Screen>
+        <ScreenHeader title={t('research.provision')} back />
+        <ErrorState error={provision.error} onRetry={() => void provision.refetch()} />
+      </Screen>
+    );
+  }
+  if (!provision.data) {
+    return (
+      <Screen>
+        <ScreenHeader title={t('research.provision')} back />
+        <Loading />
+      </Screen>
+    );
+  }
+
+  const record = provision.data;
+  return (
+    <Screen>
+      <ScreenHeader title={sectionTitle(record.number)} subtitle={actName(record)} back />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProvisionBadges provision={record} />
+        <Txt variant="title">{record.heading}</Txt>
+        {record.chapter ? (
+          <Txt variant="caption" tone="faint">
+            {chapterTitle(record.chapter)}
+          </Txt>
+        ) : null}
+        {record.plain_summary ? (
+          <>
+            <SectionHeader title={t('research.plainLanguage')} />
+            <Card>
+              <Txt>{record.plain_summary}</Txt>
+            </Card>
+          </>
+        ) : null}
+        <SectionHeader title={t('research.provisionText')} />
+        <Card style={styles.text}>
+          <Txt>{record.text}</Txt>
+          {record.text_kind === 'EDITORIAL_SUMMARY' ? (
+            <Txt variant="caption" tone="faint">
+              {EDITORIAL_NOTICE}
+            </Txt>
+          ) : null}
+        </Card>
+        {record.text_hi ? (
+          <>
+            <SectionHeader title={HINDI_HEADER} />
+            <Card>
+              <Txt>{record.text_hi}</Txt>
+            </Card>
+          </>
+        ) : null}
+        {record.keywords?.length ? (
+          <BadgeRow>
+            {record.keywords.map((keyword) => (
+              <Badge key={keyword} label={keyword} />
+            ))}
+          </BadgeRow>
+        ) : null}
+        <Neighbours provision={record} />
+        <ProvisionActions provision={record} />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+function ProvisionBadges({ provision }: { provision: Provision }) {
+  const { act, version, classification } = provision;
+  return (
+    <BadgeRow>
+      {act?.domain ? <Badge label={act.domain} /> : null}
+      {version?.label ? <Badge label={version.label} tone="info" /> : null}
+      {version?.effective_from ? <Badge label={`effective ${formatDate(version.effective_from)}`} /> : null}
+      {classification?.replaces ? <Badge label={`replaces ${classification.replaces}`} tone="accent" /> : null}
+    </BadgeRow>
+  );
+}
+
+/** Previous at the left, next at the right; a blank holds the place of a missing one. */
+function Neighbours({ provision }: { provision: Provision }) {
+  const { previous_provision: previous, next_provision: next } = provision;
+  if (!previous && !next) return null;
+  return (
+    <View style={styles.neighbours}>
+      {previous ? <NavButton direction="previous" neighbour={previous} /> : <View />}
+      {next ? <NavButton direction="next" neighbour={next} /> : <View />}
+    </View>
+  );
+}
+
+function ProvisionActions({ provision }: { provision: Provision }) {
+  const { t } = useLocale();
+  const router = useRouter();
+  const share = useShareWithToast();
+  const slug = provision.act?.slug;
+  return (
+    <View style={styles.actions}>
+      <Button
+        title={t('research.askAboutThis')}
+        icon="sparkles-outline"
+        variant="secondary"
+        fullWidth
+        onPress={() => router.push(researchPaths.assistant)}
+      />
+      {slug ? (
+        <Button
+          title={`Browse ${actName(provision)}`}
+          icon="list-outline"
+          variant="secondary"
+          fullWidth
+          onPress={() => router.push(researchPaths.act(slug))}
+        />
+      ) : null}
+      {provision.official_source_url ? (
+        <Button
+          title={t('answer.officialSource')}
+          icon="open-outline"
+          variant="secondary"
+          fullWidth
+          onPress={() => openOfficialAddress(provision.official_source_url)}
+        />
+      ) : null}
+      <Button
+        title={t('common.share')}
+        icon="share-outline"
+        variant="ghost"
+        fullWidth
+        onPress={() => void share(provisionShareText(provision))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  text: { gap: spacing.md },
+  neighbours: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.md },
+  actions: { gap: spacing.sm, marginTop: spacing.md },
+});

@@ -1,5 +1,69 @@
-import { PlaceholderScreen } from '@/components';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { keys, legalSourcesQuery, proceduresQuery } from '@/backend';
+import { Chip, Screen, ScreenHeader, SearchBar } from '@/components';
+import { domainLabel, useLocale, type LegalDomain } from '@/localisation';
+import { spacing } from '@/theme';
+import { BrowseLists } from './components/BrowseLists';
+import { SearchResults } from './components/SearchResults';
+import { useDebouncedValue } from './useDebouncedValue';
+import { usePullToRefresh } from './usePullToRefresh';
+
+const FILTER_DOMAINS: readonly LegalDomain[] = ['CRIMINAL', 'CONSUMER', 'PROPERTY', 'FAMILY', 'LABOUR', 'MOTOR_VEHICLE'];
+const SEARCH_DELAY_MS = 400;
+const MIN_QUERY_LENGTH = 3;
 
 export function ResearchScreen() {
-  return <PlaceholderScreen titleKey="research.title" />;
+  const { t } = useLocale();
+  const [text, setText] = useState('');
+  const [domain, setDomain] = useState<LegalDomain | null>(null);
+  const query = useDebouncedValue(text, SEARCH_DELAY_MS);
+  const searching = query.trim().length >= MIN_QUERY_LENGTH;
+  // Loaded at once and kept while a search runs, so clearing the search shows them without a wait.
+  const procedures = useQuery(proceduresQuery());
+  const sources = useQuery(legalSourcesQuery());
+  const queryClient = useQueryClient();
+  // Whatever the screen shows: the lists, and the search when one is running.
+  const pull = usePullToRefresh(() => queryClient.refetchQueries({ queryKey: keys.legal(), type: 'active' }));
+
+  return (
+    <Screen>
+      <ScreenHeader title={t('research.title')} back />
+      <View style={styles.search}>
+        <SearchBar value={text} onChangeText={setText} placeholder={t('research.searchPlaceholder')} />
+      </View>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.chips}
+        >
+          {FILTER_DOMAINS.map((value) => (
+            <Chip
+              key={value}
+              label={domainLabel(value, t)}
+              selected={domain === value}
+              onPress={() => setDomain((current) => (current === value ? null : value))}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      >
+        {searching ? <SearchResults query={query} domain={domain} /> : <BrowseLists procedures={procedures} sources={sources} />}
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  search: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+  chips: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+  content: { flexGrow: 1, gap: spacing.sm, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+});

@@ -16,7 +16,9 @@ export const notFound = (what = 'Not found') => new HttpError(404, what);
 export function validationDetail(error: ZodError) {
   return error.issues.map((issue) => ({
     loc: ['body', ...issue.path.map(String)],
-    msg: issue.path.length ? `${issue.path.join('.')}: ${issue.message}` : issue.message,
+    // Our own messages are sentences a user can read as they stand; zod's built-in ones ("Required")
+    // only make sense with the field's name in front.
+    msg: issue.path.length && !issue.message.endsWith('.') ? `${issue.path.join('.')}: ${issue.message}` : issue.message,
     type: issue.code,
   }));
 }

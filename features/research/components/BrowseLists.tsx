@@ -1,0 +1,58 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import type { LegalSourceSummary, ProcedureSummary } from '@/backend';
+import { Badge, Loading, SectionHeader, Txt } from '@/components';
+import { domainLabel, useLocale } from '@/localisation';
+import { researchPaths } from '../paths';
+import { BadgeRow } from './BadgeRow';
+import { PressableCard } from './PressableCard';
+
+const LISTED_PROCEDURES = 5;
+
+export type BrowseListsProps = {
+  procedures: UseQueryResult<ProcedureSummary[]>;
+  sources: UseQueryResult<LegalSourceSummary[]>;
+};
+
+/** What the research home offers before a search: a few procedures and every act. */
+export function BrowseLists({ procedures, sources }: BrowseListsProps) {
+  const { t } = useLocale();
+  const router = useRouter();
+  // A failed list stays empty under its header; the search still works without it.
+
+  return (
+    <>
+      <SectionHeader title={t('research.procedures')} />
+      {procedures.isError
+        ? null
+        : procedures.data?.slice(0, LISTED_PROCEDURES).map((procedure) => (
+            <PressableCard
+              key={procedure.slug}
+              onPress={() => router.push(researchPaths.procedure(procedure.slug))}
+              accessibilityLabel={procedure.title}
+            >
+              <Txt variant="bodyStrong">{procedure.title}</Txt>
+              <Txt tone="muted" numberOfLines={2}>
+                {procedure.summary}
+              </Txt>
+            </PressableCard>
+          ))}
+      <SectionHeader title={t('research.acts')} />
+      {sources.isError ? null : sources.isPending ? (
+        <Loading />
+      ) : (
+        sources.data.map((source) => (
+          <PressableCard key={source.slug} onPress={() => router.push(researchPaths.act(source.slug))} accessibilityLabel={source.title}>
+            <Txt variant="bodyStrong" numberOfLines={2}>
+              {source.title}
+            </Txt>
+            <BadgeRow>
+              <Badge label={domainLabel(source.domain, t)} />
+              {source.year !== null && source.year !== undefined ? <Badge label={String(source.year)} tone="info" /> : null}
+            </BadgeRow>
+          </PressableCard>
+        ))
+      )}
+    </>
+  );
+}

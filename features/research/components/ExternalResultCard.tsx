@@ -1,0 +1,33 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+import type { ExternalResult } from '@/backend';
+import { Txt } from '@/components';
+import { spacing, useTheme } from '@/theme';
+import { openOfficialAddress } from '../officialAddress';
+import { PressableCard } from './PressableCard';
+
+export function ExternalResultCard({ result }: { result: ExternalResult }) {
+  const { colors } = useTheme();
+  return (
+    <PressableCard onPress={() => openOfficialAddress(result.url)} accessibilityRole="link" accessibilityLabel={result.title}>
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <Txt variant="bodyStrong" numberOfLines={2}>
+            {result.title}
+          </Txt>
+          {result.snippet ? (
+            <Txt variant="caption" tone="muted" numberOfLines={2}>
+              {result.snippet}
+            </Txt>
+          ) : null}
+        </View>
+        <Ionicons name="open-outline" size={18} color={colors.textFaint} />
+      </View>
+    </PressableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  text: { flex: 1, gap: spacing.xs },
+});

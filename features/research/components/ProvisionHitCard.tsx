@@ -1,0 +1,28 @@
+import { useRouter } from 'expo-router';
+import type { ProvisionHit } from '@/backend';
+import { Badge, Txt } from '@/components';
+import { domainLabel, useLocale } from '@/localisation';
+import { researchPaths } from '../paths';
+import { BadgeRow } from './BadgeRow';
+import { PressableCard } from './PressableCard';
+
+export function ProvisionHitCard({ hit }: { hit: ProvisionHit }) {
+  const router = useRouter();
+  const { t } = useLocale();
+  const title = `${hit.act_title} · Section ${hit.number}`;
+  return (
+    <PressableCard onPress={() => router.push(researchPaths.provision(hit.provision_id))} accessibilityLabel={`${title}, ${hit.heading}`}>
+      <Txt variant="bodyStrong">{title}</Txt>
+      <Txt tone="muted" numberOfLines={2}>
+        {hit.heading}
+      </Txt>
+      <Txt variant="caption" tone="faint" numberOfLines={3}>
+        {hit.plain_summary || hit.text}
+      </Txt>
+      <BadgeRow>
+        <Badge label={domainLabel(hit.domain, t)} />
+        <Badge label={hit.version_label} tone="info" />
+      </BadgeRow>
+    </PressableCard>
+  );
+}

@@ -1,0 +1,25 @@
+import { useRouter } from 'expo-router';
+import type { ProvisionSummary } from '@/backend';
+import { Txt } from '@/components';
+import { sectionTitle } from '../labels';
+import { researchPaths } from '../paths';
+import { PressableCard } from './PressableCard';
+
+export function ProvisionRow({ provision }: { provision: ProvisionSummary }) {
+  const router = useRouter();
+  const title = sectionTitle(provision.number);
+  const gist = provision.plain_summary || provision.preview;
+  return (
+    <PressableCard onPress={() => router.push(researchPaths.provision(provision.id))} accessibilityLabel={`${title}, ${provision.heading}`}>
+      <Txt variant="bodyStrong">{title}</Txt>
+      <Txt variant="caption" tone="muted" numberOfLines={2}>
+        {provision.heading}
+      </Txt>
+      {gist ? (
+        <Txt variant="caption" tone="faint" numberOfLines={2}>
+          {gist}
+        </Txt>
+      ) : null}
+    </PressableCard>
+  );
+}

@@ -1,0 +1,13 @@
+/** Where the research screens lead; ids and slugs come from the backend, so they are escaped. */
+export const researchPaths = {
+  provision: (id: string) => `/(tabs)/more/research/provision/${encodeURIComponent(id)}`,
+  act: (slug: string) => `/(tabs)/more/research/act/${encodeURIComponent(slug)}`,
+  procedure: (slug: string) => `/(tabs)/more/research/procedure/${encodeURIComponent(slug)}`,
+  assistant: '/(tabs)/assistant',
+} as const;
+
+/** A route parameter as one text; expo-router gives an array when the segment repeats. */
+export function routeParam(value: string | string[] | undefined): string | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  return text ? text : undefined;
+}
