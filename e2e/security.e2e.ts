@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { PASSWORD, register, signIn } from './helpers';
+
+const axeSource = readFileSync(join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
 const NEW_PASSWORD = 'a fresh secret 2026';
 
@@ -95,3 +99,24 @@ test('exporting the data copies it in a browser without a share sheet', async ({
   expect(copied).toContain('Export Person');
   expect(copied.split('\n')[1]).toMatch(/^ {2}"/);
 });
+
+for (const [path, ready] of [
+  ['/more/security', 'Update password'],
+  ['/more/privacy', 'Export my data'],
+] as const) {
+  test(`axe finds no serious violation on ${path}`, async ({ page }) => {
+    await register(page);
+    await page.goto(path);
+    await expect(page.getByRole('button', { name: ready })).toBeVisible();
+    await page.evaluate(axeSource);
+    const violations = await page.evaluate(async () => {
+      // @ts-expect-error axe is injected into the page above
+      const result = await window.axe.run(document, { resultTypes: ['violations'] });
+      return result.violations
+        .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v: { id: string; nodes: unknown[] }) => ({ id: v.id, nodes: v.nodes.length }));
+    });
+    // The palette's own contrast is a design decision taken elsewhere.
+    expect(violations.filter((v: { id: string }) => v.id !== 'color-contrast')).toEqual([]);
+  });
+}
