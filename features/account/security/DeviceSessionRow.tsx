@@ -4,7 +4,7 @@ import type { DeviceSession } from '@/backend';
 import { Button, Txt } from '@/components';
 import { formatRelative, useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
-import { deviceLabel } from './deviceLabel';
+import { sessionLabel } from './sessionLabel';
 
 type Props = { session: DeviceSession; signingOut: boolean; onSignOut: (session: DeviceSession) => void };
 
@@ -16,7 +16,7 @@ export function DeviceSessionRow({ session, signingOut, onSignOut }: Props) {
       <Ionicons name="phone-portrait-outline" size={20} color={colors.textMuted} />
       <View style={styles.text}>
         <Txt variant="body" numberOfLines={1}>
-          {deviceLabel(session) ?? 'Unknown device'}
+          {sessionLabel(session) ?? 'Unknown device'}
         </Txt>
         <Txt variant="caption" tone="faint">
           {`Last used ${formatRelative(session.last_used_at || session.created_at)}`}

@@ -5,7 +5,7 @@ import { Card, confirm, Divider, ErrorState, Loading, Txt, useToast } from '@/co
 import { useLocale } from '@/localisation';
 import { useAuth } from '@/session';
 import { DeviceSessionRow } from './DeviceSessionRow';
-import { deviceLabel } from './deviceLabel';
+import { sessionLabel } from './sessionLabel';
 
 // Signing out the device in use ends the session under the screen; retrying could never help.
 const SIGNED_OUT = new ApiError('Signed out', 401);
@@ -22,7 +22,7 @@ export function DeviceSessions() {
   const signOut = async (session: DeviceSession) => {
     const accepted = await confirm({
       title: t('security.signOutDevice'),
-      message: `${deviceLabel(session) ?? 'This device'} will need to sign in again.`,
+      message: `${sessionLabel(session) ?? 'This device'} will need to sign in again.`,
       cancelLabel: t('common.cancel'),
       confirmLabel: 'Sign out',
     });
