@@ -171,6 +171,7 @@ describe('SecurityScreen devices', () => {
   it.each([
     ['a labelled device', phone, 'Pixel 8 (Brieflow mobile) will need to sign in again.'],
     ['a device without a label', nameless, 'This device will need to sign in again.'],
+    ['a device with a blank label', { ...nameless, device_label: '  ' }, 'This device will need to sign in again.'],
   ])('asks before signing out %s, and cancel sends nothing', async (_case, session, message) => {
     const server = fakeServer({ sessions: [session] });
     await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: server.fetch });
