@@ -1,5 +1,22 @@
-import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
 import { register } from './helpers';
+
+const axeSource = readFileSync(join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+/** Serious and critical findings of axe on the page as it stands, leaving out the palette's contrast. */
+async function axeViolations(page: Page) {
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    // @ts-expect-error axe is injected into the page above
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v: { id: string; nodes: { target: string[] }[] }) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+  return violations.filter((v: { id: string }) => v.id !== 'color-contrast');
+}
 
 test('a draft generated from a template is edited, saved and listed', async ({ page }) => {
   await register(page);
@@ -30,10 +47,12 @@ test('a draft generated from a template is edited, saved and listed', async ({ p
   // The answer went into the letter as typed, not read as a placeholder.
   await expect(page.getByText(/Refund to: UPI \{\{tenant_name\}\}/)).toBeVisible();
   await expect(page.getByText(/security deposit of ₹60,000\./)).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Edit' }).click();
   const editor = page.getByLabel('Draft body');
   await expect(editor).toHaveValue(/Dear R\. K\. Mehta,/);
+  expect(await axeViolations(page)).toEqual([]);
   await editor.fill('Dear Mr Mehta,\n\nPlease return my deposit of ₹60,000 this week.');
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(page.getByText('Draft saved')).toBeVisible();
@@ -53,3 +72,15 @@ test('a draft generated from a template is edited, saved and listed', async ({ p
   await card.click();
   await expect(page.getByText(/Please return my deposit of ₹60,000 this week\./)).toBeVisible();
 });
+
+for (const [path, ready] of [
+  ['/more/drafts', 'Rent deposit refund demand'],
+  ['/more/drafts/new/cheque-dishonour-notice', 'Have a lawyer review this'],
+] as const) {
+  test(`axe finds no serious violation on ${path}`, async ({ page }) => {
+    await register(page);
+    await page.goto(path);
+    await expect(page.getByText(ready, { exact: true }).last()).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+  });
+}
