@@ -1,5 +1,6 @@
 import type { AccountTables } from './tables/accounts';
 import type { AssistantTables } from './tables/assistant';
+import type { LawyerTables } from './tables/lawyers';
 import type { DocumentTables } from './tables/documents';
 import type { MatterTables } from './tables/matters';
 import type { MessagingTables } from './tables/messaging';
@@ -12,4 +13,5 @@ export type Database = AccountTables &
   MatterTables &
   DocumentTables &
   AssistantTables &
-  MessagingTables;
+  MessagingTables &
+  LawyerTables;

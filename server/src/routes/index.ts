@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
+import { consultationRoutes } from './consultations';
 import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
 import { healthRoutes } from './health';
+import { lawyerRoutes } from './lawyers';
 import { legalRoutes } from './legal';
 import { matterRoutes } from './matters';
 import { notificationRoutes } from './notifications';
@@ -23,5 +25,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(privacyRoutes);
   await app.register(notificationRoutes);
   await app.register(threadRoutes);
+  await app.register(lawyerRoutes);
+  await app.register(consultationRoutes);
   await app.register(assistantRoutes);
 }

@@ -6,6 +6,7 @@ import * as matterRecordOwners from './011_matter_record_owners';
 import * as documents from './020_documents';
 import * as assistant from './030_assistant';
 import * as messaging from './040_messaging';
+import * as lawyers from './070_lawyers';
 
 /** Every migration, by name; names sort in the order they must run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '020_documents': documents,
   '030_assistant': assistant,
   '040_messaging': messaging,
+  '070_lawyers': lawyers,
 };
