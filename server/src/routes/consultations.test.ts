@@ -55,7 +55,12 @@ describe('consultation requests', () => {
 
   it.each([
     ['an unknown lawyer', 'nobody', 404, 'Lawyer not found'],
-    ['a lawyer who is not accepting clients', 'demo-meher-prayog', 409, "This lawyer isn't accepting new clients right now."],
+    [
+      'a lawyer who is not accepting clients',
+      'demo-meher-prayog',
+      422,
+      [{ loc: ['body', 'lawyer_id'], msg: "This lawyer isn't accepting new clients right now.", type: 'custom' }],
+    ],
   ])('refuses %s and opens no thread', async (_case, lawyerId, status, detail) => {
     const client = await registerUser(server.app);
     const res = await post(client, '/consultations', { ...request, lawyer_id: lawyerId });
@@ -90,7 +95,8 @@ describe('consultation requests', () => {
   it('keeps a lawyer from requesting a consultation with themselves', async () => {
     const { account, lawyerId } = await makeLawyerAccount(server.app, 'Adv. Self');
     const res = await post(account, '/consultations', { ...request, lawyer_id: lawyerId });
-    expect(res.statusCode).toBe(409);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().detail[0].msg).toBe("You can't request a consultation with yourself.");
   });
 });
 

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
+import { ZodError } from 'zod';
 import type { Db } from '../db';
-import { HttpError } from '../http/errors';
 import { newId } from '../auth/tokens';
 import { findLawyer } from './lawyers';
 import { createNotification } from './notifications';
@@ -59,14 +59,17 @@ const NOTICE = {
   hi: { title: 'नया परामर्श अनुरोध', body: (name: string, subject: string) => `${name}: ${subject}`, someone: 'एक मुवक्किल' },
 };
 
+/** A lawyer who cannot take this request; answered as a validation failure so the app shows the reason. */
+const refusedLawyer = (message: string) => new ZodError([{ code: 'custom', path: ['lawyer_id'], message }]);
+
 /**
  * Sends a request to a lawyer who takes clients and opens its message thread with the subject; the
  * lawyer's account, when there is one, sees the thread and is notified.
  */
 export async function requestConsultation(db: Db, userId: string, input: NewConsultation): Promise<Consultation> {
   const lawyer = await findLawyer(db, input.lawyer_id);
-  if (lawyer.user_id === userId) throw new HttpError(409, "You can't request a consultation with yourself.");
-  if (!lawyer.accepting_clients) throw new HttpError(409, "This lawyer isn't accepting new clients right now.");
+  if (lawyer.user_id === userId) throw refusedLawyer("You can't request a consultation with yourself.");
+  if (!lawyer.accepting_clients) throw refusedLawyer("This lawyer isn't accepting new clients right now.");
   const now = new Date().toISOString();
   const id = newId();
 
