@@ -1,5 +1,99 @@
-import { PlaceholderScreen } from '@/components';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { notificationsQuery, useMarkAllRead, useMarkNotificationRead, type Notification } from '@/backend';
+import { EmptyState, ErrorState, Screen, ScreenHeader, SkeletonList, Txt } from '@/components';
+import { useLocale } from '@/localisation';
+import { spacing, useTheme } from '@/theme';
+import { isUnread, NotificationCard } from './components/NotificationCard';
+import { toMobileRoute } from './toMobileRoute';
+
+const keyOf = (notification: Notification) => notification.id;
+const textSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function NotificationsScreen() {
-  return <PlaceholderScreen titleKey="notifications.title" />;
+  const { t } = useLocale();
+  const { colors } = useTheme();
+  const router = useRouter();
+  const notifications = useQuery(notificationsQuery());
+  // Marking is quiet: a failure leaves the card unread, which is all the user needs to see.
+  const { mutate: markRead } = useMarkNotificationRead();
+  const { mutate: markAll } = useMarkAllRead();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const { refetch } = notifications;
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetch]);
+
+  const open = useCallback(
+    (notification: Notification) => {
+      if (isUnread(notification)) markRead(notification.id);
+      const route = toMobileRoute(notification.link_path);
+      if (route) router.push(route);
+    },
+    [markRead, router],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Notification }) => <NotificationCard notification={item} onOpen={open} />,
+    [open],
+  );
+
+  const hasUnread = !notifications.isError && (notifications.data ?? []).some(isUnread);
+  const markAllButton = hasUnread ? (
+    <Pressable
+      onPress={() => markAll()}
+      hitSlop={textSlop}
+      accessibilityRole="button"
+      accessibilityLabel={t('notifications.markAllRead')}
+      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+    >
+      <Txt variant="bodyStrong" tone="accent">
+        {t('notifications.markAllRead')}
+      </Txt>
+    </Pressable>
+  ) : null;
+
+  let body;
+  if (notifications.isError) {
+    body = <ErrorState error={notifications.error} onRetry={() => void refetch()} />;
+  } else if (notifications.isPending) {
+    body = <SkeletonList count={4} />;
+  } else if (notifications.data.length === 0) {
+    body = <EmptyState icon="notifications-outline" title={t('notifications.none')} message={t('notifications.noneBody')} />;
+  } else {
+    body = (
+      <FlatList
+        testID="notifications-list"
+        data={notifications.data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.textMuted} colors={[colors.accent]} />
+        }
+      />
+    );
+  }
+
+  return (
+    <Screen>
+      <ScreenHeader title={t('notifications.title')} back right={markAllButton} />
+      {body}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xl },
+});
