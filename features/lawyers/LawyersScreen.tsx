@@ -64,6 +64,6 @@ export function LawyersScreen() {
 
 const styles = StyleSheet.create({
   search: { paddingHorizontal: spacing.lg },
-  chipRail: { flexGrow: 0 },
+  chipRail: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
 });

@@ -29,7 +29,10 @@ export function ConsultationCard({ consultation, summaryLines, statusTone, actio
         </Txt>
       ) : null}
       <View style={styles.footer}>
-        <StatusBadge status={consultation.status} tone={statusTone} />
+        {/* The badge sizes itself to its text; the row centres it beside the action. */}
+        <View>
+          <StatusBadge status={consultation.status} tone={statusTone} />
+        </View>
         {action}
       </View>
     </Card>
