@@ -153,7 +153,9 @@ describe('appointments', () => {
     if (status === 200) {
       expect(res.json()).toMatchObject({ id: parties.id, status: after });
       const other = who === 'lawyer' ? parties.client : parties.lawyer;
-      expect((await get(other, '/notifications')).json()).toEqual([expect.objectContaining({ kind: 'CONSULTATION', link_path: '/appointments' })]);
+      expect((await get(other, '/notifications')).json()).toEqual([
+        expect.objectContaining({ kind: 'CONSULTATION', title: `Appointment ${after.toLowerCase()}`, link_path: '/appointments' }),
+      ]);
     }
   });
 });

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db';
 import { HttpError } from '../http/errors';
 import { createNotification } from './notifications';
+import { preferredLanguageOf } from './profile';
 
 export interface Appointment {
   id: string;
@@ -18,6 +19,22 @@ export const DECISIONS = ['ACCEPT', 'DECLINE', 'CANCEL'] as const;
 export type Decision = (typeof DECISIONS)[number];
 
 const OPEN = ['REQUESTED', 'PENDING'];
+
+type Outcome = 'CONFIRMED' | 'DECLINED' | 'CANCELLED';
+
+const NOTICE: Record<'en' | 'hi', { title: Record<Outcome, string>; body: (who: string, outcome: Outcome, day: string) => string; client: string }> = {
+  en: {
+    title: { CONFIRMED: 'Appointment confirmed', DECLINED: 'Appointment declined', CANCELLED: 'Appointment cancelled' },
+    body: (who, outcome, day) => `${who} ${outcome.toLowerCase()} the appointment on ${day}.`,
+    client: 'Your client',
+  },
+  hi: {
+    title: { CONFIRMED: 'अपॉइंटमेंट की पुष्टि हुई', DECLINED: 'अपॉइंटमेंट अस्वीकार हुआ', CANCELLED: 'अपॉइंटमेंट रद्द हुआ' },
+    body: (who, outcome, day) =>
+      `${who} ने ${day} का अपॉइंटमेंट ${{ CONFIRMED: 'पक्का किया', DECLINED: 'अस्वीकार किया', CANCELLED: 'रद्द किया' }[outcome]}।`,
+    client: 'आपके मुवक्किल',
+  },
+};
 
 function appointmentsOf(db: Db, userId: string) {
   return db
@@ -59,7 +76,7 @@ export async function decideAppointment(db: Db, userId: string, id: string, deci
   const row = await appointmentsOf(db, userId).where('a.id', '=', id).executeTakeFirst();
   if (!row) throw new HttpError(404, 'Appointment not found');
   const isLawyer = row.lawyer_user_id === userId;
-  let status: string;
+  let status: Outcome;
   if (decision === 'CANCEL') {
     if (![...OPEN, 'CONFIRMED'].includes(row.status) || row.scheduled_at <= new Date().toISOString()) {
       throw new HttpError(409, 'This appointment can no longer be cancelled.');
@@ -74,12 +91,13 @@ export async function decideAppointment(db: Db, userId: string, id: string, deci
 
   const other = isLawyer ? row.client_user_id : row.lawyer_user_id;
   if (other) {
-    const who = isLawyer ? row.lawyer_name : row.client_name || 'Your client';
+    const words = (await preferredLanguageOf(db, other)) === 'hi' ? NOTICE.hi : NOTICE.en;
+    const who = isLawyer ? row.lawyer_name : row.client_name || words.client;
     await createNotification(db, {
       userId: other,
       kind: 'CONSULTATION',
-      title: `Appointment ${status.toLowerCase()}`,
-      body: `${who} ${status.toLowerCase()} the appointment on ${row.scheduled_at.slice(0, 10)}.`,
+      title: words.title[status],
+      body: words.body(who, status, row.scheduled_at.slice(0, 10)),
       web_path: '/appointments',
     });
   }
