@@ -35,13 +35,16 @@ describe('LawyersScreen', () => {
     expect(screen.getByText('Pune, Maharashtra · 11 yrs')).toBeTruthy();
     expect(screen.getByText('₹1500')).toBeTruthy();
     expect(screen.getByText(/^accepting clients$/i)).toBeTruthy();
-    expect(screen.getAllByLabelText('Verified advocate')).toHaveLength(1);
+    expect(
+      screen.getByLabelText('Ira Kalpanik, Verified advocate, Consumer and tenancy disputes, Pune, Maharashtra · 11 yrs, ₹1500, Accepting clients'),
+    ).toBeTruthy();
     // No city, no years, no fee: the state alone and no fee badge.
     expect(screen.getByText('Karnataka')).toBeTruthy();
     expect(screen.getByText(/^not accepting$/i)).toBeTruthy();
     expect(screen.queryByText('₹0')).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('Sara Udaharan'));
+    expect(screen.getByLabelText('Sara Udaharan, Karnataka, Not accepting')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText(/^Sara Udaharan/));
     expect(push).toHaveBeenCalledWith('/(tabs)/more/lawyers/demo-sara');
   });
 

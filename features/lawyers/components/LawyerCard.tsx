@@ -14,11 +14,16 @@ export const LawyerCard = memo(function LawyerCard({ lawyer, onOpen }: LawyerCar
   const { colors } = useTheme();
   const line = directoryLine(lawyer);
   const fee = feeLabel(lawyer);
+  const taking = lawyer.accepting_clients ? t('lawyers.acceptingClients') : t('lawyers.notAccepting');
+  // The card reads as one button, so its label carries what the eye sees on it.
+  const label = [lawyer.full_name, isVerified(lawyer) ? t('lawyers.verified') : null, lawyer.headline, line, fee, taking]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       onPress={() => onOpen(lawyer.id)}
       accessibilityRole="button"
-      accessibilityLabel={lawyer.full_name}
+      accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Card style={styles.card}>
@@ -44,11 +49,7 @@ export const LawyerCard = memo(function LawyerCard({ lawyer, onOpen }: LawyerCar
           ) : null}
           <View style={styles.badges}>
             {fee ? <Badge label={fee} tone="accent" /> : null}
-            {lawyer.accepting_clients ? (
-              <Badge label={t('lawyers.acceptingClients')} tone="success" />
-            ) : (
-              <Badge label={t('lawyers.notAccepting')} />
-            )}
+            <Badge label={taking} tone={lawyer.accepting_clients ? 'success' : 'neutral'} />
           </View>
         </View>
       </Card>
