@@ -2,7 +2,7 @@ import type { Lawyer } from '@/backend';
 import type { BadgeTone } from '@/components';
 
 /** Shown for a profile value the lawyer has not given; the same in every language. */
-export const MISSING = '—';
+const MISSING = '—';
 
 export const isVerified = (lawyer: Pick<Lawyer, 'professional_verification'>) => lawyer.professional_verification === 'VERIFIED';
 

@@ -114,7 +114,7 @@ export async function lawyerProfile(db: Db, id: string): Promise<Lawyer> {
 }
 
 /** The lawyer record of a lawyer's own account, or null for everyone else. */
-export async function lawyerOfUser(db: Db, userId: string): Promise<Selectable<LawyersTable> | null> {
+async function lawyerOfUser(db: Db, userId: string): Promise<Selectable<LawyersTable> | null> {
   return (await db.selectFrom('lawyers').selectAll().where('user_id', '=', userId).executeTakeFirst()) ?? null;
 }
 
