@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
 import { register } from './helpers';
 
 test('find an advocate, request a consultation and carry on in its thread under Messages', async ({ page }) => {
@@ -49,4 +51,40 @@ test('a lawyer who is not taking clients cannot be asked', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Meher Prayog' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Request a consultation' })).toBeDisabled();
   await expect(page.getByText("This lawyer isn't accepting new clients right now.")).toBeVisible();
+});
+
+const axeSource = readFileSync(join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+async function seriousViolations(page: Page) {
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    // @ts-expect-error axe is injected into the page above
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v: { id: string; nodes: { target: string[] }[] }) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+  // The palette's own contrast is a design decision taken elsewhere.
+  return violations.filter((v: { id: string }) => v.id !== 'color-contrast');
+}
+
+for (const [path, ready] of [
+  ['/more/lawyers', 'Ira Kalpanik'],
+  ['/more/lawyers/demo-ira-kalpanik', 'Bar Council of Maharashtra and Goa'],
+  ['/more/appointments', 'Nothing scheduled'],
+] as const) {
+  test(`axe finds no serious violation on ${path}`, async ({ page }) => {
+    await register(page);
+    await page.goto(path);
+    await expect(page.getByText(ready, { exact: true }).last()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+test('axe finds no serious violation in the consultation request sheet', async ({ page }) => {
+  await register(page);
+  await page.goto('/more/lawyers/demo-ira-kalpanik');
+  await page.getByRole('button', { name: 'Request a consultation' }).click();
+  await expect(page.getByRole('button', { name: 'Send request' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 });
