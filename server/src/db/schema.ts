@@ -1,5 +1,6 @@
 import type { AccountTables } from './tables/accounts';
 import type { AssistantTables } from './tables/assistant';
+import type { LawyerTables } from './tables/lawyers';
 import type { DocumentTables } from './tables/documents';
 import type { DraftTables } from './tables/drafts';
 import type { MatterTables } from './tables/matters';
@@ -14,4 +15,5 @@ export type Database = AccountTables &
   MatterTables &
   DocumentTables &
   AssistantTables &
-  MessagingTables;
+  MessagingTables &
+  LawyerTables;

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
+import { consultationRoutes } from './consultations';
 import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
 import { draftRoutes } from './drafts';
 import { healthRoutes } from './health';
+import { lawyerRoutes } from './lawyers';
 import { legalRoutes } from './legal';
 import { matterRoutes } from './matters';
 import { notificationRoutes } from './notifications';
@@ -24,6 +26,8 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(privacyRoutes);
   await app.register(notificationRoutes);
   await app.register(threadRoutes);
+  await app.register(lawyerRoutes);
+  await app.register(consultationRoutes);
   await app.register(assistantRoutes);
   await app.register(draftRoutes);
 }

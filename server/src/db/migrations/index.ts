@@ -7,6 +7,7 @@ import * as documents from './020_documents';
 import * as assistant from './030_assistant';
 import * as messaging from './040_messaging';
 import * as drafts from './060_drafts';
+import * as lawyers from './070_lawyers';
 
 /** Every migration, by name; names sort in the order they must run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   '030_assistant': assistant,
   '040_messaging': messaging,
   '060_drafts': drafts,
+  '070_lawyers': lawyers,
 };

@@ -1,0 +1,72 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useRouter } from 'expo-router';
+import { formatDateTime } from '@/localisation';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { AppointmentsScreen } from './AppointmentsScreen';
+import { appointment, consultation, json, lawyersApi, type Answer } from './testing/lawyersApi';
+
+jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
+
+const push = jest.fn();
+beforeEach(() => {
+  push.mockReset();
+  (useRouter as jest.Mock).mockReturnValue({ push, canGoBack: () => true, back: jest.fn() });
+});
+
+const failing = () => json({ detail: 'Server error' }, 500);
+
+async function open(appointments: Answer, consultations: Answer) {
+  const api = lawyersApi({ '/appointments': appointments, '/consultations': consultations });
+  await renderWithProviders(<AppointmentsScreen />, { fetch: api.fetch });
+  return api;
+}
+
+describe('AppointmentsScreen', () => {
+  it('lists appointments and requests with their states', async () => {
+    await open(
+      [appointment, { id: 'a-2', scheduled_at: '2027-01-04T05:00:00Z', duration_minutes: 45, status: 'ON_HOLD' }],
+      [consultation, { ...consultation, id: 'c-2', subject: 'Salary unpaid', counterpart_name: undefined, summary: '', status: 'DECLINED' }],
+    );
+    expect(await screen.findByText(/^scheduled$/i)).toBeTruthy();
+    expect(screen.getByText(formatDateTime(appointment.scheduled_at))).toBeTruthy();
+    expect(screen.getByText('Ira Kalpanik · 30 min')).toBeTruthy();
+    expect(screen.getByText(/^video call$/i)).toBeTruthy();
+    expect(screen.getByText('Consultation · 45 min')).toBeTruthy();
+    expect(screen.getByText(/^on hold$/i)).toBeTruthy();
+
+    expect(screen.getByText(/^consultation requests$/i)).toBeTruthy();
+    expect(screen.getByText('Deposit not returned')).toBeTruthy();
+    expect(screen.getByText('My landlord kept the whole deposit.')).toBeTruthy();
+    expect(screen.getByText(/^requested$/i)).toBeTruthy();
+    expect(screen.getByText('Salary unpaid')).toBeTruthy();
+    expect(screen.getByText(/^declined$/i)).toBeTruthy();
+  });
+
+  it('shows only the requests when nothing is scheduled', async () => {
+    await open([], [consultation]);
+    expect(await screen.findByText('Deposit not returned')).toBeTruthy();
+    expect(screen.queryByText(/^scheduled$/i)).toBeNull();
+  });
+
+  it.each([
+    ['both lists are empty', [], []],
+    ['there are no appointments and the requests fail', [], failing],
+  ])('offers the directory when %s', async (_case, appointments, consultations) => {
+    await open(appointments, consultations);
+    expect(await screen.findByText('Nothing scheduled')).toBeTruthy();
+    expect(screen.getByText('Request a consultation with a lawyer and it will show up here once scheduled.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Find a lawyer'));
+    expect(push).toHaveBeenCalledWith('/(tabs)/more/lawyers');
+  });
+
+  it('shows only the error state when the appointments fail, even with requests, and retries them', async () => {
+    let fail = true;
+    const api = await open(() => (fail ? failing() : json([appointment])), [consultation]);
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    expect(screen.queryByText('Deposit not returned')).toBeNull();
+    fail = false;
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Ira Kalpanik · 30 min')).toBeTruthy();
+    expect(api.sent('GET', '/appointments')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,35 @@
+import { appointmentLine, directoryLine, statusTone } from './lawyerText';
+
+describe('statusTone', () => {
+  it.each([
+    ['CONFIRMED', 'success'],
+    ['accepted', 'success'],
+    ['Completed', 'success'],
+    ['PENDING', 'warning'],
+    ['requested', 'warning'],
+    ['DECLINED', 'danger'],
+    ['cancelled', 'danger'],
+    ['ON_HOLD', 'neutral'],
+    ['', 'neutral'],
+    [undefined, 'neutral'],
+  ])('gives %p the tone %p', (status, tone) => expect(statusTone(status)).toBe(tone));
+});
+
+describe('directoryLine', () => {
+  it.each([
+    [{ city: 'Pune', state: 'Maharashtra', years_of_experience: 11 }, 'Pune, Maharashtra · 11 yrs'],
+    [{ state: 'Karnataka', years_of_experience: 4 }, 'Karnataka · 4 yrs'],
+    [{ city: 'Pune', years_of_experience: 0 }, 'Pune'],
+    [{ years_of_experience: 7 }, ' · 7 yrs'],
+    [{}, ''],
+  ])('draws %p as %p', (lawyer, line) => expect(directoryLine(lawyer)).toBe(line));
+});
+
+describe('appointmentLine', () => {
+  it.each([
+    [{ counterpart_name: 'Ira Kalpanik', duration_minutes: 30 }, 'Ira Kalpanik · 30 min'],
+    [{ duration_minutes: 45 }, 'Consultation · 45 min'],
+    [{ duration_minutes: 0 }, 'Consultation'],
+    [{ counterpart_name: 'Ira Kalpanik' }, 'Ira Kalpanik'],
+  ])('draws %p as %p', (appointment, line) => expect(appointmentLine(appointment)).toBe(line));
+});

@@ -1,0 +1,70 @@
+/** A practice area of the directory's filter; `position` keeps the order the data file gives. */
+export interface PracticeAreasTable {
+  slug: string;
+  name: string;
+  position: number;
+}
+
+/**
+ * An advocate listed in the directory. `user_id` links the record to the lawyer's own account when they
+ * have one; demo advocates have none. List columns hold JSON arrays of strings.
+ */
+export interface LawyersTable {
+  id: string;
+  user_id: string | null;
+  full_name: string;
+  headline: string | null;
+  city: string | null;
+  state: string | null;
+  years_of_experience: number | null;
+  professional_verification: string;
+  accepting_clients: number;
+  consultation_fee_inr: number | null;
+  consultation_fee_note: string | null;
+  bio: string | null;
+  enrollment_state_bar_council: string | null;
+  bar_council_id: string | null;
+  languages: string;
+  courts_practised: string;
+  created_at: string;
+}
+
+export interface LawyerPracticeAreasTable {
+  lawyer_id: string;
+  slug: string;
+}
+
+/** A client's request to a lawyer; `thread_id` is the conversation opened with it. */
+export interface ConsultationsTable {
+  id: string;
+  client_user_id: string;
+  lawyer_id: string;
+  subject: string;
+  summary: string;
+  domain: string;
+  status: string;
+  thread_id: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface AppointmentsTable {
+  id: string;
+  client_user_id: string;
+  lawyer_id: string;
+  consultation_id: string | null;
+  scheduled_at: string;
+  duration_minutes: number | null;
+  mode: string | null;
+  status: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface LawyerTables {
+  practice_areas: PracticeAreasTable;
+  lawyers: LawyersTable;
+  lawyer_practice_areas: LawyerPracticeAreasTable;
+  consultations: ConsultationsTable;
+  appointments: AppointmentsTable;
+}
