@@ -5,6 +5,7 @@ import { apiRoutes } from './routes';
 import type { Settings } from './settings';
 import { hardenHttp, serveWeb } from './web';
 import cors from '@fastify/cors';
+import { getCorpus } from './corpus';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -27,6 +28,7 @@ export async function buildServer(
     trustProxy: false,
   });
   app.decorate('settings', settings);
+  app.decorate('corpus', getCorpus());
   app.decorate('db', options.db ?? (await openDatabase(settings.dataDir)));
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {

@@ -28,6 +28,8 @@ export interface Settings {
   loginWindowS: number;
   tessdataDir: string;
   llm: { baseUrl: string; model: string; apiKey: string } | null;
+  /** Pause between the words of a locally composed answer, so it reads at a natural pace. */
+  assistantTokenDelayMs: number;
   /** Quiet by default in tests. */
   logLevel: string;
 }
@@ -81,6 +83,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     loginWindowS: int(env.BRIEFLOW_LOGIN_WINDOW_S, 60),
     tessdataDir: env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata',
     llm: llmBase && llmModel && llmKey ? { baseUrl: llmBase, model: llmModel, apiKey: llmKey } : null,
+    assistantTokenDelayMs: int(env.BRIEFLOW_ASSISTANT_TOKEN_DELAY_MS, 15),
     logLevel: env.BRIEFLOW_LOG_LEVEL?.trim() || 'info',
     ...overrides,
   };

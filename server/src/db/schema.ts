@@ -1,4 +1,6 @@
 import type { AccountTables } from './tables/accounts';
+import type { AssistantTables } from './tables/assistant';
+import type { MatterTables } from './tables/matters';
 import type { MessagingTables } from './tables/messaging';
 
 /**
@@ -6,4 +8,6 @@ import type { MessagingTables } from './tables/messaging';
  * joins them here.
  */
 export type Database = AccountTables &
-  MessagingTables;
+  MessagingTables &
+  MatterTables &
+  AssistantTables;

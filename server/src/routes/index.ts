@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
+import { dashboardRoutes } from './dashboard';
 import { healthRoutes } from './health';
+import { legalRoutes } from './legal';
+import { matterRoutes } from './matters';
 import { notificationRoutes } from './notifications';
 import { privacyRoutes } from './privacy';
 import { profileRoutes } from './profile';
@@ -14,4 +18,8 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(privacyRoutes);
   await app.register(notificationRoutes);
   await app.register(threadRoutes);
+  await app.register(legalRoutes);
+  await app.register(matterRoutes);
+  await app.register(dashboardRoutes);
+  await app.register(assistantRoutes);
 }

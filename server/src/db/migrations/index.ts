@@ -1,11 +1,15 @@
 import type { Migration } from 'kysely';
 import * as accounts from './001_accounts';
 import * as privacy from './002_privacy';
+import * as matters from './010_matters';
+import * as assistant from './030_assistant';
 import * as messaging from './040_messaging';
 
 /** Every migration, by name; names sort in the order they must run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_privacy': privacy,
+  '010_matters': matters,
+  '030_assistant': assistant,
   '040_messaging': messaging,
 };

@@ -1,0 +1,309 @@
+import { join } from 'node:path';
+import type MiniSearch from 'minisearch';
+import { readCorpus, type CorpusData, type ProvisionRecord } from './load';
+import type { ProcedureFile } from './schema';
+import { buildIndex, namedSections, renumberingNote, sectionReferenceReader, textSearch, type Hit, type SectionReference } from './search';
+import { isSectionNumber, processTerm, tokenize } from './text';
+import type {
+  ExternalResult,
+  LegalSearchResult,
+  LegalSourceDetail,
+  LegalSourceSummary,
+  ProcedureDetail,
+  ProcedureSummary,
+  Provision,
+  ProvisionHit,
+  ProvisionSummary,
+  RankedEntry,
+  RankedProcedure,
+  RankedProvision,
+  SearchOptions,
+} from './types';
+
+export { CorpusError } from './load';
+export { LEGAL_DOMAINS, type LegalDomain } from './schema';
+export type {
+  ExternalResult,
+  LegalSearchResult,
+  LegalSourceDetail,
+  LegalSourceSummary,
+  ProcedureDetail,
+  ProcedureSummary,
+  Provision,
+  ProvisionHit,
+  ProvisionSummary,
+  RankedEntry,
+  RankedProcedure,
+  RankedProvision,
+  SearchOptions,
+} from './types';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The legal corpus, loaded and checked when the server is built. */
+    corpus: Corpus;
+  }
+}
+
+/** The corpus shipped with the server: one JSON file per act and per procedure. */
+export const DEFAULT_CORPUS_DIR = join(__dirname, '..', '..', 'corpus');
+
+const DEFAULT_LIMIT = 20;
+const MAX_LIMIT = 50;
+const MAX_EXTERNAL = 3;
+const EXTERNAL_SCORE_SHARE = 0.5;
+const PREVIEW_LENGTH = 160;
+
+const preview = (text: string) => (text.length <= PREVIEW_LENGTH ? text : `${text.slice(0, PREVIEW_LENGTH - 1).trimEnd()}…`);
+const clampLimit = (limit: number | undefined) => Math.max(1, Math.min(MAX_LIMIT, Math.trunc(limit ?? DEFAULT_LIMIT)));
+
+export class Corpus {
+  private readonly index: MiniSearch;
+  private readonly readReference: (query: string) => SectionReference;
+  private readonly proceduresBySlug: Map<string, ProcedureFile>;
+
+  constructor(private readonly data: CorpusData) {
+    this.index = buildIndex(data);
+    this.readReference = sectionReferenceReader(data.acts);
+    this.proceduresBySlug = new Map(data.procedures.map((p) => [p.slug, p]));
+  }
+
+  get knowledgeBaseVersion(): string {
+    return this.data.manifest.knowledge_base_version;
+  }
+
+  /** How many sections the corpus holds (all acts). */
+  get provisionCount(): number {
+    return this.data.provisionsById.size;
+  }
+
+  sources(): LegalSourceSummary[] {
+    return this.data.acts.map(({ file }) => ({ slug: file.slug, title: file.title, domain: file.domain, year: file.year }));
+  }
+
+  source(slug: string): LegalSourceDetail | null {
+    const act = this.data.acts.find((a) => a.file.slug === slug);
+    if (!act) return null;
+    const { file } = act;
+    return {
+      slug: file.slug,
+      title: file.title,
+      short_title: file.short_title,
+      domain: file.domain,
+      year: file.year,
+      corpus_status: file.corpus_status,
+      official_url: file.official_url,
+      chapters: act.chapters.map((c) => ({ id: c.id, number: c.number, title: c.title, provisions: c.provisions.map(summaryOf) })),
+      provisions: act.provisions.map(summaryOf),
+      total_provisions: file.total_provisions ?? act.provisions.length,
+    };
+  }
+
+  provision(id: string): Provision | null {
+    const p = this.data.provisionsById.get(id);
+    if (!p) return null;
+    const act = this.data.acts.find((a) => a.file === p.act)!;
+    const link = (n: ProvisionRecord | undefined) => (n ? { id: n.id, number: n.entry.number } : null);
+    return {
+      id: p.id,
+      number: p.entry.number,
+      heading: p.entry.heading,
+      text: p.entry.text,
+      text_kind: p.entry.text_kind,
+      text_hi: p.entry.text_hi ?? null,
+      plain_summary: p.entry.plain_summary,
+      keywords: p.entry.keywords,
+      act: { slug: p.act.slug, title: p.act.title, short_title: p.act.short_title, domain: p.act.domain },
+      version: { label: p.version.label, effective_from: p.version.effective_from },
+      classification: {
+        replaces: p.entry.replaces ?? null,
+        replaced_by: p.replacedBy.map((r) => `${r.act.short_title ?? r.act.title} ${r.entry.number}`),
+      },
+      chapter: p.chapter ? { number: p.chapter.number, title: p.chapter.title } : null,
+      previous_provision: link(act.provisions[p.index - 1]),
+      next_provision: link(act.provisions[p.index + 1]),
+      official_source_url: p.official_source_url,
+      domain: p.domain,
+    };
+  }
+
+  procedures(): ProcedureSummary[] {
+    return this.data.procedures.map((p) => ({ slug: p.slug, title: p.title, summary: p.summary }));
+  }
+
+  procedure(slug: string): ProcedureDetail | null {
+    const p = this.proceduresBySlug.get(slug);
+    if (!p) return null;
+    return {
+      slug: p.slug,
+      title: p.title,
+      summary: p.summary,
+      domain: p.domain,
+      steps: p.steps,
+      required_documents: p.required_documents,
+      fees_note: p.fees_note,
+      official_portal_name: p.official_portal_name,
+      official_portal_url: p.official_portal_url,
+      version: p.version,
+    };
+  }
+
+  /** The research search: sections named outright first, then by relevance; portals from matching procedures. */
+  search(q: string, opts: SearchOptions = {}): LegalSearchResult {
+    const query = q.trim();
+    const empty: LegalSearchResult = { renumbering_note: null, results: [], external_results: [], knowledge_base_version: this.knowledgeBaseVersion };
+    if (!query) return empty;
+    const limit = clampLimit(opts.limit);
+    const ref = this.readReference(query);
+    const named = namedSections(ref, this.data, onlyNumbers(query));
+    const inDomain = (p: ProvisionRecord) => !opts.domain || p.domain === opts.domain;
+    const ordered = named.filter(inDomain);
+    const seen = new Set(ordered.map((p) => p.id));
+    const acts = preferredActs(ref);
+    for (const hit of textSearch(this.index, ref.words, { kind: 'provision', domain: opts.domain, acts })) {
+      if (ordered.length >= limit) break;
+      if (!seen.has(hit.id)) {
+        seen.add(hit.id);
+        ordered.push(this.data.provisionsById.get(hit.id)!);
+      }
+    }
+    const results = ordered.slice(0, limit).map(hitOf);
+    return {
+      renumbering_note: renumberingNote(ref, named),
+      results,
+      external_results: this.externalResults(query, named, opts.domain),
+      knowledge_base_version: this.knowledgeBaseVersion,
+    };
+  }
+
+  /** Retrieval for the assistant: provisions and procedures by relevance, sections named outright first. */
+  rank(q: string, opts: SearchOptions = {}): RankedEntry[] {
+    const query = q.trim();
+    if (!query) return [];
+    const limit = clampLimit(opts.limit);
+    const ref = this.readReference(query);
+    const hits = textSearch(this.index, ref.words, { domain: opts.domain, acts: preferredActs(ref) });
+    const top = hits[0]?.score ?? 1;
+    const named = namedSections(ref, this.data, onlyNumbers(query)).filter(
+      (p) => !opts.domain || p.domain === opts.domain,
+    );
+    const ranked: Hit[] = named.map((p, i) => ({ kind: 'provision', id: p.id, score: top + named.length - i }));
+    const seen = new Set(ranked.map((h) => h.id));
+    for (const hit of hits) {
+      if (ranked.length >= limit) break;
+      if (!seen.has(hit.id)) {
+        seen.add(hit.id);
+        ranked.push(hit);
+      }
+    }
+    return ranked.slice(0, limit).map((h) => this.rankedEntry(h));
+  }
+
+  private rankedEntry(hit: Hit): RankedEntry {
+    if (hit.kind === 'procedure') {
+      const p = this.proceduresBySlug.get(hit.id.slice('procedure:'.length))!;
+      const entry: RankedProcedure = {
+        kind: 'procedure',
+        id: p.slug,
+        score: hit.score,
+        label: p.title,
+        title: p.title,
+        summary: p.summary,
+        domain: p.domain,
+        steps: p.steps,
+        required_documents: p.required_documents,
+        fees_note: p.fees_note,
+        official_portal_name: p.official_portal_name,
+        official_portal_url: p.official_portal_url,
+        version_label: p.version.label,
+        effective_from: p.version.effective_from,
+      };
+      return entry;
+    }
+    const p = this.data.provisionsById.get(hit.id)!;
+    const entry: RankedProvision = {
+      kind: 'provision',
+      id: p.id,
+      score: hit.score,
+      label: `Section ${p.entry.number}, ${p.act.title}`,
+      act_slug: p.act.slug,
+      act_title: p.act.title,
+      act_short_title: p.act.short_title,
+      number: p.entry.number,
+      heading: p.entry.heading,
+      plain_summary: p.entry.plain_summary,
+      text: p.entry.text,
+      text_kind: p.entry.text_kind,
+      text_hi: p.entry.text_hi ?? null,
+      domain: p.domain,
+      version_label: p.version.label,
+      effective_from: p.version.effective_from,
+      official_url: p.official_source_url,
+      replaces: p.entry.replaces ?? null,
+    };
+    return entry;
+  }
+
+  /** Official portals of the procedures that match the query or rest on a section it names. */
+  private externalResults(query: string, named: ProvisionRecord[], domain: string | undefined): ExternalResult[] {
+    const namedIds = new Set(named.map((p) => p.id));
+    const hits = textSearch(this.index, query, { kind: 'procedure', domain });
+    // Only portals that match about as well as the best one; a stray shared word should not add a portal.
+    const strong = hits.filter((h) => h.score >= hits[0].score * EXTERNAL_SCORE_SHARE);
+    const procedures = [
+      ...this.data.procedures.filter((p) => p.related_provisions.some((id) => namedIds.has(id)) && (!domain || p.domain === domain)),
+      ...strong.map((h) => this.proceduresBySlug.get(h.id.slice('procedure:'.length))!),
+    ];
+    const out: ExternalResult[] = [];
+    for (const p of procedures) {
+      if (out.length >= MAX_EXTERNAL) break;
+      if (out.some((r) => r.url === p.official_portal_url)) continue;
+      out.push({ title: p.official_portal_name, snippet: `${p.title}: ${p.summary}`, url: p.official_portal_url });
+    }
+    return out;
+  }
+}
+
+const summaryOf = (p: ProvisionRecord): ProvisionSummary => ({
+  id: p.id,
+  number: p.entry.number,
+  heading: p.entry.heading,
+  plain_summary: p.entry.plain_summary,
+  preview: preview(p.entry.text),
+});
+
+const hitOf = (p: ProvisionRecord): ProvisionHit => ({
+  provision_id: p.id,
+  act_title: p.act.title,
+  number: p.entry.number,
+  heading: p.entry.heading,
+  plain_summary: p.entry.plain_summary,
+  text: p.entry.text,
+  domain: p.domain,
+  version_label: p.version.label,
+});
+
+/** The acts a query names, and the codes that replaced them: "IPC cheating" wants the BNS section too. */
+function preferredActs(ref: SectionReference): string[] {
+  const successors = ref.acts.flatMap((a) => a.provisions.flatMap((p) => p.replacedBy.map((r) => r.act.slug)));
+  return [...new Set([...ref.acts.map((a) => a.file.slug), ...successors])];
+}
+
+/** A bare "138" or "498A 304B": numbers alone are read as section numbers in any act. */
+function onlyNumbers(query: string): boolean {
+  const terms = tokenize(query).map(processTerm).filter((t): t is string => !!t);
+  return terms.length > 0 && terms.every(isSectionNumber);
+}
+
+/** Reads and validates a corpus folder; a malformed entry throws a `CorpusError` naming the file and field. */
+export function loadCorpus(dir: string = DEFAULT_CORPUS_DIR): Corpus {
+  return new Corpus(readCorpus(dir));
+}
+
+let shared: Corpus | null = null;
+
+/** The shipped corpus, read and indexed once per process. */
+export function getCorpus(): Corpus {
+  shared ??= loadCorpus();
+  return shared;
+}

@@ -1,0 +1,120 @@
+import { z } from 'zod';
+
+export const LEGAL_DOMAINS = [
+  'CRIMINAL',
+  'CONSTITUTIONAL',
+  'CONSUMER',
+  'MOTOR_VEHICLE',
+  'LABOUR',
+  'PROPERTY',
+  'FAMILY',
+  'CYBER_IT',
+  'COMPANY',
+  'TAX',
+  'GOVERNMENT_PROCEDURE',
+  'OTHER',
+] as const;
+export type LegalDomain = (typeof LEGAL_DOMAINS)[number];
+
+/** Every address the corpus hands out must be an official Indian government site over https. */
+const OFFICIAL_HOST = /(^|\.)(gov\.in|nic\.in)$/;
+
+export const officialUrl = z
+  .string()
+  .url()
+  .refine((value) => {
+    try {
+      const url = new URL(value);
+      return url.protocol === 'https:' && OFFICIAL_HOST.test(url.hostname) && !url.username && !url.password;
+    } catch {
+      return false;
+    }
+  }, 'must be an https address on an official government site (gov.in or nic.in)');
+
+const text = z.string().trim().min(1);
+const isoDate = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date written YYYY-MM-DD');
+/** Section numbers as printed: digits with an optional letter suffix ("66C", "498A"). */
+const sectionNumber = z.string().regex(/^\d{1,4}[A-Z]{0,3}$/, 'must be a section number such as "138" or "66C"');
+
+export const versionSchema = z.object({ label: text, effective_from: isoDate }).strict();
+
+export const provisionEntrySchema = z
+  .object({
+    number: sectionNumber,
+    heading: text,
+    keywords: z.array(text).min(1),
+    keywords_hi: z.array(text).optional(),
+    plain_summary: text,
+    text,
+    text_kind: z.literal('EDITORIAL_SUMMARY'),
+    text_hi: text.optional(),
+    heading_hi: text.optional(),
+    /** Overrides the act's area of law for a section that belongs elsewhere (a penalty in a civil act). */
+    domain: z.enum(LEGAL_DOMAINS).optional(),
+    /** The older section this one replaces, written "<short title of the old act> <number>". */
+    replaces: z.string().regex(/^[A-Za-z.]+ \d{1,4}[A-Z]{0,3}$/, 'must read like "IPC 420"').optional(),
+    official_source_url: officialUrl.optional(),
+    version: versionSchema.optional(),
+  })
+  .strict();
+
+export const chapterEntrySchema = z
+  .object({ number: z.string().min(1).nullable(), title: text, provisions: z.array(provisionEntrySchema).min(1) })
+  .strict();
+
+export const actFileSchema = z
+  .object({
+    slug: z.string().regex(/^[a-z0-9]+(-[a-z0-9]+)*$/, 'must be lower-case words joined by hyphens'),
+    title: text,
+    short_title: text.nullable(),
+    /** Other names people use for the act ("IPC", "भारतीय दंड संहिता"); searched and used to read section references. */
+    aliases: z.array(text).default([]),
+    year: z.number().int().min(1800).max(2100),
+    domain: z.enum(LEGAL_DOMAINS),
+    corpus_status: text,
+    official_url: officialUrl,
+    version: versionSchema,
+    /** Set on a code that a newer one replaced (the IPC, the CrPC). */
+    repealed_on: isoDate.optional(),
+    total_provisions: z.number().int().positive().optional(),
+    chapters: z.array(chapterEntrySchema).optional(),
+    provisions: z.array(provisionEntrySchema).optional(),
+  })
+  .strict()
+  .refine((act) => !!act.chapters?.length !== !!act.provisions?.length, {
+    message: 'an act lists its sections either in chapters or in provisions, not both and not neither',
+    path: ['chapters'],
+  });
+
+export const procedureFileSchema = z
+  .object({
+    slug: z.string().regex(/^[a-z0-9]+(-[a-z0-9]+)*$/, 'must be lower-case words joined by hyphens'),
+    title: text,
+    title_hi: text.optional(),
+    summary: text,
+    domain: z.enum(LEGAL_DOMAINS),
+    keywords: z.array(text).min(1),
+    keywords_hi: z.array(text).optional(),
+    steps: z.array(text).min(1),
+    required_documents: z.array(text),
+    fees_note: text.nullable(),
+    official_portal_name: text,
+    official_portal_url: officialUrl,
+    version: versionSchema,
+    /** Sections of the corpus this procedure rests on, by provision id. */
+    related_provisions: z.array(z.string()).default([]),
+  })
+  .strict();
+
+export const manifestSchema = z
+  .object({
+    knowledge_base_version: text,
+    sources: z.array(z.string()).min(1),
+    procedures: z.array(z.string()).min(1),
+  })
+  .strict();
+
+export type ProvisionEntry = z.infer<typeof provisionEntrySchema>;
+export type ActFile = z.infer<typeof actFileSchema>;
+export type ProcedureFile = z.infer<typeof procedureFileSchema>;
+export type Manifest = z.infer<typeof manifestSchema>;

@@ -1,0 +1,143 @@
+/** The records the legal endpoints answer with (snake-case JSON, as the app reads them). */
+
+export interface LegalSourceSummary {
+  slug: string;
+  title: string;
+  domain: string;
+  year: number | null;
+}
+
+export interface ProvisionSummary {
+  id: string;
+  number: string;
+  heading: string;
+  plain_summary: string | null;
+  preview: string | null;
+}
+
+export interface ActChapter {
+  id: string;
+  number: string | null;
+  title: string;
+  provisions: ProvisionSummary[];
+}
+
+export interface LegalSourceDetail extends LegalSourceSummary {
+  short_title: string | null;
+  corpus_status: string | null;
+  official_url: string | null;
+  chapters: ActChapter[];
+  provisions: ProvisionSummary[];
+  total_provisions: number;
+}
+
+export interface ProvisionLink {
+  id: string;
+  number: string;
+}
+
+export interface Provision {
+  id: string;
+  number: string;
+  heading: string;
+  text: string;
+  text_kind: string;
+  text_hi: string | null;
+  plain_summary: string | null;
+  keywords: string[];
+  act: { slug: string | null; title: string; short_title: string | null; domain: string | null } | null;
+  version: { label: string | null; effective_from: string | null } | null;
+  classification: { replaces: string | null; replaced_by: string[] } | null;
+  chapter: { number: string | null; title: string } | null;
+  previous_provision: ProvisionLink | null;
+  next_provision: ProvisionLink | null;
+  official_source_url: string | null;
+  domain: string;
+}
+
+export interface ProcedureSummary {
+  slug: string;
+  title: string;
+  summary: string;
+}
+
+export interface ProcedureDetail extends ProcedureSummary {
+  domain: string;
+  steps: string[];
+  required_documents: string[];
+  fees_note: string | null;
+  official_portal_name: string;
+  official_portal_url: string;
+  version: { label: string; effective_from: string };
+}
+
+export interface ProvisionHit {
+  provision_id: string;
+  act_title: string;
+  number: string;
+  heading: string;
+  plain_summary: string | null;
+  text: string;
+  domain: string;
+  version_label: string;
+}
+
+export interface ExternalResult {
+  title: string;
+  snippet: string | null;
+  url: string;
+}
+
+export interface LegalSearchResult {
+  renumbering_note: string | null;
+  results: ProvisionHit[];
+  external_results: ExternalResult[];
+  knowledge_base_version: string;
+}
+
+/** A provision as the assistant's retrieval sees it: enough to quote and cite without another lookup. */
+export interface RankedProvision {
+  kind: 'provision';
+  id: string;
+  score: number;
+  /** "Section 318, Bharatiya Nyaya Sanhita, 2023": how a citation names it. */
+  label: string;
+  act_slug: string;
+  act_title: string;
+  act_short_title: string | null;
+  number: string;
+  heading: string;
+  plain_summary: string;
+  text: string;
+  text_kind: string;
+  text_hi: string | null;
+  domain: string;
+  version_label: string;
+  effective_from: string;
+  official_url: string;
+  replaces: string | null;
+}
+
+export interface RankedProcedure {
+  kind: 'procedure';
+  id: string;
+  score: number;
+  label: string;
+  title: string;
+  summary: string;
+  domain: string;
+  steps: string[];
+  required_documents: string[];
+  fees_note: string | null;
+  official_portal_name: string;
+  official_portal_url: string;
+  version_label: string;
+  effective_from: string;
+}
+
+export type RankedEntry = RankedProvision | RankedProcedure;
+
+export interface SearchOptions {
+  domain?: string;
+  limit?: number;
+}

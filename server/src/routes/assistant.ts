@@ -1,0 +1,119 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { AssistantEngine } from '../assistant/engine';
+import { answerLanguage } from '../assistant/language';
+import { EventStreamWriter } from '../assistant/sse';
+import { ANSWER_LANGUAGES } from '../assistant/types';
+import { authenticate, currentUser } from '../auth/guard';
+import { parse } from '../http/validate';
+import * as conversations from '../services/conversations';
+import { requireOwnedMatter } from '../services/matters';
+
+export const MAX_QUESTION_LENGTH = 4000;
+const COULD_NOT_ANSWER = 'The assistant could not answer just now. Please try again.';
+
+const id = z.string().trim().min(1).max(100);
+
+const askBody = z.object({
+  question: z
+    .string()
+    .trim()
+    .min(1, 'Type a question.')
+    .max(MAX_QUESTION_LENGTH, `Keep the question under ${MAX_QUESTION_LENGTH} characters.`),
+  conversation_id: id.nullish(),
+  matter_id: id.nullish(),
+  provider: z.string().trim().max(40).nullish(),
+  language: z.enum(ANSWER_LANGUAGES).nullish(),
+  thinking: z.boolean().optional(),
+});
+
+const idParam = z.object({ id });
+const feedbackBody = z.object({ helpful: z.boolean(), comment: z.string().trim().max(1000).nullish() });
+
+export async function assistantRoutes(app: FastifyInstance): Promise<void> {
+  const engine = new AssistantEngine(app.corpus, app.settings, app.log);
+  app.addHook('onRequest', authenticate);
+
+  app.get('/ai/providers', async () => engine.providers());
+
+  app.get('/ai/conversations', async (request) => conversations.listConversations(app.db, currentUser(request).id));
+
+  app.delete('/ai/conversations', async (request, reply) => {
+    await conversations.deleteAllConversations(app.db, currentUser(request).id);
+    return reply.status(204).send();
+  });
+
+  app.get('/ai/conversations/:id', async (request) => {
+    const params = parse(idParam, request.params);
+    return conversations.getConversation(app.db, currentUser(request).id, params.id);
+  });
+
+  app.delete('/ai/conversations/:id', async (request, reply) => {
+    const params = parse(idParam, request.params);
+    await conversations.deleteConversation(app.db, currentUser(request).id, params.id);
+    return reply.status(204).send();
+  });
+
+  app.post('/ai/messages/:id/feedback', async (request) => {
+    const params = parse(idParam, request.params);
+    const body = parse(feedbackBody, request.body);
+    await conversations.recordFeedback(app.db, currentUser(request).id, params.id, body.helpful, body.comment ?? null);
+    return { message_id: params.id, helpful: body.helpful };
+  });
+
+  app.post('/ai/ask/stream', async (request, reply) => {
+    const user = currentUser(request);
+    const body = parse(askBody, request.body);
+    const providerId = body.provider ? body.provider : null;
+    if (!engine.provider(providerId)) {
+      return reply.status(422).send({
+        detail: [{ loc: ['body', 'provider'], msg: `provider: "${providerId}" is not available.`, type: 'value_error' }],
+      });
+    }
+    // Everything that can refuse the question does so before the stream starts.
+    const existing = body.conversation_id ? await conversations.requireConversation(app.db, user.id, body.conversation_id) : null;
+    const matterId = body.matter_id ?? null;
+    if (matterId) await requireOwnedMatter(app.db, user.id, matterId);
+    const language = await answerLanguage(app.db, user.id, body.language ?? null);
+    const turn = await conversations.startTurn(app.db, {
+      userId: user.id,
+      conversation: existing,
+      matterId,
+      question: body.question,
+      language,
+    });
+
+    reply.hijack();
+    const writer = new EventStreamWriter(reply.raw);
+    const work = new AbortController();
+    // The reader left: stop writing the answer. A question stays saved; an unfinished answer is not.
+    reply.raw.on('close', () => {
+      if (!reply.raw.writableEnded) work.abort();
+    });
+    writer.open(reply.getHeaders());
+    try {
+      const result = await engine.answer(
+        { question: body.question, language, history: turn.history, providerId },
+        { sources: (citations) => writer.event('sources', citations), token: (text) => writer.token(text) },
+        work.signal,
+      );
+      writer.event('answer', result.answer);
+      const messageId = await conversations.saveAnswer(app.db, {
+        userId: user.id,
+        conversationId: turn.conversation.id,
+        text: result.text,
+        answer: result.answer,
+        citations: result.citations,
+        provider: result.provider,
+      });
+      writer.event('done', { message_id: messageId, sources: result.citations.length, conversation_id: turn.conversation.id });
+    } catch (error) {
+      if (!work.signal.aborted) {
+        request.log.error({ err: { type: (error as Error).name, message: (error as Error).message } }, 'assistant answer failed');
+        writer.event('error', { message: COULD_NOT_ANSWER });
+      }
+    } finally {
+      writer.end();
+    }
+  });
+}

@@ -1,0 +1,269 @@
+import { sql } from 'kysely';
+import type { Db } from '../db';
+import type { CourtCasesTable, MattersTable } from '../db/tables/matters';
+import { newId } from '../auth/tokens';
+import { notFound } from '../http/errors';
+import { indianDay } from './calendar';
+import { documentCountsByMatter } from './crossArea';
+
+export const LEGAL_DOMAINS = [
+  'CRIMINAL',
+  'CONSUMER',
+  'PROPERTY',
+  'FAMILY',
+  'LABOUR',
+  'MOTOR_VEHICLE',
+  'CYBER_IT',
+  'CONSTITUTIONAL',
+  'COMPANY',
+  'TAX',
+  'GOVERNMENT_PROCEDURE',
+  'OTHER',
+] as const;
+export type LegalDomain = (typeof LEGAL_DOMAINS)[number];
+
+export const MATTER_STATUSES = ['ACTIVE', 'ON_HOLD', 'CLOSED'] as const;
+export type MatterStatus = (typeof MATTER_STATUSES)[number];
+
+export interface CourtCaseRecord {
+  id: string;
+  case_number: string | null;
+  case_type: string | null;
+  stage: string;
+  opposing_party: string | null;
+  cnr_number: string | null;
+  court_name: string | null;
+  filed_on: string | null;
+}
+
+export interface MatterRecord {
+  id: string;
+  title: string;
+  reference_code: string;
+  description: string | null;
+  domain: string;
+  status: string;
+  risk_level: string | null;
+  opened_on: string;
+  closed_on: string | null;
+  document_count: number;
+  open_task_count: number;
+  cases: CourtCaseRecord[];
+  created_at: string;
+  updated_at: string;
+}
+
+export interface TimelineEventRecord {
+  id: string;
+  kind: string;
+  title: string;
+  detail: string | null;
+  occurred_at: string;
+}
+
+/** The matter if it belongs to the user; anyone else's matter, or none, answers 404 alike. */
+export async function requireOwnedMatter(db: Db, userId: string, matterId: string): Promise<MattersTable> {
+  const matter = await db
+    .selectFrom('matters')
+    .selectAll()
+    .where('id', '=', matterId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!matter) throw notFound('Matter not found');
+  return matter;
+}
+
+export interface NewTimelineEvent {
+  userId: string;
+  matterId: string;
+  /** What happened, for machines: "MATTER_CREATED", "NOTE_ADDED", "DOCUMENT_ADDED", … */
+  kind: string;
+  /** What happened, for people. */
+  title: string;
+  description?: string | null;
+  occurredAt?: string;
+}
+
+/**
+ * Writes one entry on the matter's timeline and marks the matter as recently active; refuses a matter
+ * that is not the user's.
+ */
+export async function addTimelineEvent(db: Db, event: NewTimelineEvent): Promise<{ id: string }> {
+  await requireOwnedMatter(db, event.userId, event.matterId);
+  const now = new Date().toISOString();
+  const id = newId();
+  await db
+    .insertInto('timeline_events')
+    .values({
+      id,
+      matter_id: event.matterId,
+      user_id: event.userId,
+      kind: event.kind,
+      title: event.title,
+      detail: event.description?.trim() || null,
+      occurred_at: event.occurredAt ?? now,
+      created_at: now,
+    })
+    .execute();
+  await db.updateTable('matters').set({ updated_at: now }).where('id', '=', event.matterId).execute();
+  return { id };
+}
+
+export function toCourtCase(row: CourtCasesTable): CourtCaseRecord {
+  return {
+    id: row.id,
+    case_number: row.case_number,
+    case_type: row.case_type,
+    stage: row.stage,
+    opposing_party: row.opposing_party,
+    cnr_number: row.cnr_number,
+    court_name: row.court_name,
+    filed_on: row.filed_on,
+  };
+}
+
+/** The matters with their court cases and counts, built with one query per kind, not per matter. */
+async function withDetails(db: Db, userId: string, rows: MattersTable[]): Promise<MatterRecord[]> {
+  if (!rows.length) return [];
+  const ids = rows.map((row) => row.id);
+  const [cases, openTasks, documents] = await Promise.all([
+    db.selectFrom('court_cases').selectAll().where('matter_id', 'in', ids).orderBy('created_at').orderBy('id').execute(),
+    db
+      .selectFrom('matter_tasks')
+      .select(['matter_id', (eb) => eb.fn.countAll<number>().as('n')])
+      .where('matter_id', 'in', ids)
+      .where('user_id', '=', userId)
+      .where('completed_at', 'is', null)
+      .groupBy('matter_id')
+      .execute(),
+    documentCountsByMatter(db, userId),
+  ]);
+  const casesOf = new Map<string, CourtCaseRecord[]>();
+  for (const row of cases) casesOf.set(row.matter_id, [...(casesOf.get(row.matter_id) ?? []), toCourtCase(row)]);
+  const tasksOf = new Map(openTasks.map((row) => [row.matter_id, Number(row.n)]));
+  return rows.map((row) => ({
+    id: row.id,
+    title: row.title,
+    reference_code: row.reference_code,
+    description: row.description,
+    domain: row.domain,
+    status: row.status,
+    risk_level: row.risk_level,
+    opened_on: row.opened_on,
+    closed_on: row.closed_on,
+    document_count: documents.get(row.id) ?? 0,
+    open_task_count: tasksOf.get(row.id) ?? 0,
+    cases: casesOf.get(row.id) ?? [],
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  }));
+}
+
+/** The user's matters, newest first. */
+export async function listMatters(db: Db, userId: string): Promise<MatterRecord[]> {
+  const rows = await db
+    .selectFrom('matters')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('reference_code', 'desc')
+    .execute();
+  return withDetails(db, userId, rows);
+}
+
+export async function getMatter(db: Db, userId: string, matterId: string): Promise<MatterRecord> {
+  const [record] = await withDetails(db, userId, [await requireOwnedMatter(db, userId, matterId)]);
+  return record;
+}
+
+export const formatReferenceCode = (year: number, n: number) => `BF-${year}-${String(n).padStart(4, '0')}`;
+
+export interface MatterInput {
+  title: string;
+  description: string | null;
+  domain: LegalDomain;
+}
+
+/**
+ * Creates a matter with the next reference code of the year. The counter is bumped in the same
+ * transaction as the insert, so two matters never share a code and no number is lost to a failure.
+ */
+export async function createMatter(db: Db, userId: string, input: MatterInput, at: Date = new Date()): Promise<MatterRecord> {
+  const today = indianDay(at);
+  const year = Number(today.slice(0, 4));
+  const now = at.toISOString();
+  const id = newId();
+  await db.transaction().execute(async (trx) => {
+    const counter = await trx
+      .insertInto('matter_reference_counters')
+      .values({ year, last_number: 1 })
+      .onConflict((oc) => oc.column('year').doUpdateSet({ last_number: sql`last_number + 1` }))
+      .returning('last_number')
+      .executeTakeFirstOrThrow();
+    await trx
+      .insertInto('matters')
+      .values({
+        id,
+        user_id: userId,
+        title: input.title,
+        reference_code: formatReferenceCode(year, counter.last_number),
+        description: input.description,
+        domain: input.domain,
+        status: 'ACTIVE',
+        risk_level: null,
+        opened_on: today,
+        closed_on: null,
+        created_at: now,
+        updated_at: now,
+      })
+      .execute();
+  });
+  await addTimelineEvent(db, { userId, matterId: id, kind: 'MATTER_CREATED', title: 'Matter opened', description: input.title, occurredAt: now });
+  return getMatter(db, userId, id);
+}
+
+export interface MatterChanges {
+  title?: string;
+  description?: string | null;
+  domain?: LegalDomain;
+  status?: MatterStatus;
+}
+
+const STATUS_EVENT: Record<MatterStatus, string> = {
+  ACTIVE: 'Matter reopened',
+  ON_HOLD: 'Matter put on hold',
+  CLOSED: 'Matter closed',
+};
+
+/** Changes a matter; closing it records the day, reopening it clears that day. */
+export async function updateMatter(db: Db, userId: string, matterId: string, changes: MatterChanges): Promise<MatterRecord> {
+  const matter = await requireOwnedMatter(db, userId, matterId);
+  const now = new Date();
+  const statusChanged = changes.status !== undefined && changes.status !== matter.status;
+  const closedOn = !statusChanged ? matter.closed_on : changes.status === 'CLOSED' ? indianDay(now) : null;
+  await db
+    .updateTable('matters')
+    .set({ ...changes, closed_on: closedOn, updated_at: now.toISOString() })
+    .where('id', '=', matterId)
+    .where('user_id', '=', userId)
+    .execute();
+  if (statusChanged && changes.status) {
+    const title = changes.status === 'ACTIVE' && matter.status === 'ON_HOLD' ? 'Matter resumed' : STATUS_EVENT[changes.status];
+    await addTimelineEvent(db, { userId, matterId, kind: 'STATUS_CHANGED', title });
+  }
+  return getMatter(db, userId, matterId);
+}
+
+/** The matter's timeline, latest first. */
+export async function listTimeline(db: Db, userId: string, matterId: string): Promise<TimelineEventRecord[]> {
+  await requireOwnedMatter(db, userId, matterId);
+  return db
+    .selectFrom('timeline_events')
+    .select(['id', 'kind', 'title', 'detail', 'occurred_at'])
+    .where('matter_id', '=', matterId)
+    .where('user_id', '=', userId)
+    .orderBy('occurred_at', 'desc')
+    // Entries written in the same millisecond keep the order they were written in.
+    .orderBy(sql`rowid`, 'desc')
+    .execute();
+}
