@@ -15,7 +15,8 @@ const push = jest.fn();
 const setStringAsync = Clipboard.setStringAsync as jest.Mock;
 
 beforeEach(() => {
-  push.mockClear();
+  // Linking's methods are already mocks under jest-expo, so spying on them keeps earlier calls.
+  jest.clearAllMocks();
   setStringAsync.mockReset().mockResolvedValue(true);
   (useRouter as jest.Mock).mockReturnValue({ push });
 });
