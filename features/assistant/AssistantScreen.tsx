@@ -51,7 +51,8 @@ export function AssistantScreen() {
       title={t('assistant.title')}
       right={
         <View style={styles.actions}>
-          {conversationId || messages.length > 0 ? (
+          {/* Still shown for a route id after the press-down empties the screen, so the release can clear it. */}
+          {conversationId || routeId || messages.length > 0 ? (
             <HeaderIconButton
               icon="create-outline"
               label={t('assistant.newConversation')}
