@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptics } from '@/components';
 import { useLocale } from '@/localisation';
 import { radius, spacing, typography, useTheme } from '@/theme';
@@ -8,7 +8,8 @@ import { MIN_QUESTION_LENGTH } from '../useAssistantConversation';
 
 const MIN_HEIGHT = 44;
 const MAX_HEIGHT = 120;
-const VERTICAL_PADDING = spacing.sm * 2;
+const PADDING_X = spacing.md;
+const PADDING_Y = spacing.sm + 3;
 
 export type ComposerProps = {
   value: string;
@@ -34,25 +35,37 @@ export function Composer({ value, onChange, streaming, onSend, onStop }: Compose
 
   return (
     <View style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.bg }]}>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        editable={!streaming}
-        multiline
-        placeholder={t('assistant.placeholder')}
-        placeholderTextColor={colors.textFaint}
-        accessibilityLabel={t('assistant.yourQuestion')}
-        onContentSizeChange={(event) => {
-          const next = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height + VERTICAL_PADDING)));
-          setHeight((current) => (current === next ? current : next));
-        }}
-        scrollEnabled={height >= MAX_HEIGHT}
-        style={[
-          styles.input,
-          { height, color: colors.text, backgroundColor: colors.surface, borderColor: colors.border },
-          !streaming ? null : { color: colors.textMuted },
-        ]}
-      />
+      <View style={styles.field}>
+        {/* The field's height follows this hidden copy of its text: a text area's own content size
+            never shrinks below its current height on the web, so it would only ever grow. */}
+        <Text
+          style={[styles.measure, typography.body]}
+          onLayout={(event) => {
+            const next = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(event.nativeEvent.layout.height)));
+            setHeight((current) => (current === next ? current : next));
+          }}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {`${value}\u200b`}
+        </Text>
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          editable={!streaming}
+          multiline
+          placeholder={t('assistant.placeholder')}
+          placeholderTextColor={colors.textFaint}
+          accessibilityLabel={t('assistant.yourQuestion')}
+          scrollEnabled={height >= MAX_HEIGHT}
+          style={[
+            styles.input,
+            { height, color: colors.text, backgroundColor: colors.surface, borderColor: colors.border },
+            !streaming ? null : { color: colors.textMuted },
+          ]}
+        />
+      </View>
       <Pressable
         onPress={press}
         disabled={disabled}
@@ -76,14 +89,23 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
+  field: { flex: 1 },
   input: {
-    flex: 1,
     ...typography.body,
     borderWidth: 1,
     borderRadius: radius.lg,
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.sm + 3,
-    paddingBottom: spacing.sm + 3,
+    paddingHorizontal: PADDING_X,
+    paddingVertical: PADDING_Y,
+  },
+  // Laid out like the field's text (its padding and border included), but never seen.
+  measure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    opacity: 0,
+    paddingHorizontal: PADDING_X + 1,
+    paddingVertical: PADDING_Y + 1,
   },
   button: { width: MIN_HEIGHT, height: MIN_HEIGHT, borderRadius: MIN_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
 });
