@@ -3,6 +3,6 @@ export { confirm, type ConfirmOptions } from './confirm';
 export { haptics, type NotificationHaptic } from './haptics';
 export { HEALTH_URL, isOfflineReport, useNetworkStatus } from './network';
 export { openUrl } from './openUrl';
-export { DOCUMENT_TYPES, pickCamera, pickFile, pickLibrary, type PickedFile, type PickResult } from './pickers';
+export { DOCUMENT_TYPES, pickCamera, pickFile, pickLibrary, type PickResult } from './pickers';
 export { useReduceMotion } from './reduceMotion';
 export { shareText, type ShareOutcome } from './shareText';

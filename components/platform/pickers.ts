@@ -1,18 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
-
-/**
- * A file ready to upload. On phones `uri` points at the file; in a browser `uri` is a blob address
- * that a multipart body cannot read, so `file` carries the browser's own File object.
- */
-export type PickedFile = {
-  uri: string;
-  name: string;
-  mimeType: string;
-  size?: number;
-  file?: Blob;
-};
+import type { PickedFile } from '@/backend';
 
 export type PickResult = { status: 'picked'; file: PickedFile } | { status: 'cancelled' } | { status: 'denied' };
 
@@ -23,6 +12,7 @@ export const DOCUMENT_TYPES = [
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 ];
 
+// In a browser `uri` is a blob address a multipart body cannot read; the File object itself uploads.
 function webFile(file: File | undefined): Blob | undefined {
   return Platform.OS === 'web' ? file : undefined;
 }

@@ -27,11 +27,15 @@ export interface Settings {
   loginMaxFailures: number;
   loginWindowS: number;
   tessdataDir: string;
+  /** Documents read at the same time by the background worker; 0 leaves queued work waiting. */
+  documentWorkers: number;
   llm: { baseUrl: string; model: string; apiKey: string } | null;
   /** Pause between the words of a locally composed answer, so it reads at a natural pace. */
   assistantTokenDelayMs: number;
   /** Quiet by default in tests. */
   logLevel: string;
+  /** Password the demo account gets; unset, the demo seed makes a fresh one each run. */
+  demoPassword: string | null;
 }
 
 const OWASP_ARGON2: Argon2Params = { memoryCost: 19456, timeCost: 2, parallelism: 1 };
@@ -82,9 +86,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     loginMaxFailures: int(env.BRIEFLOW_LOGIN_MAX_FAILURES, 5),
     loginWindowS: int(env.BRIEFLOW_LOGIN_WINDOW_S, 60),
     tessdataDir: env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata',
+    documentWorkers: int(env.BRIEFLOW_DOCUMENT_WORKERS, 2),
     llm: llmBase && llmModel && llmKey ? { baseUrl: llmBase, model: llmModel, apiKey: llmKey } : null,
     assistantTokenDelayMs: int(env.BRIEFLOW_ASSISTANT_TOKEN_DELAY_MS, 15),
     logLevel: env.BRIEFLOW_LOG_LEVEL?.trim() || 'info',
+    demoPassword: env.BRIEFLOW_DEMO_PASSWORD || null,
     ...overrides,
   };
   return settings;

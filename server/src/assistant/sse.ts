@@ -1,11 +1,12 @@
 import type { ServerResponse } from 'node:http';
 
 /** One event block: LF line ends only, the data as one JSON line, closed by an empty line. */
-export const eventBlock = (event: string, data: unknown) => `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
+const eventBlock = (event: string, data: unknown) => `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
 
 /**
- * Writes an event stream on a raw response. Token events are gathered for a few milliseconds and sent
- * in one write; any other event first sends what is gathered, so the order never changes.
+ * Writes an event stream on a raw response. A token after a quiet spell goes out at once; the tokens
+ * that follow it within a few milliseconds are gathered into one write. Any other event first sends
+ * what is gathered, so the order never changes.
  */
 export class EventStreamWriter {
   private pending = '';
@@ -33,24 +34,29 @@ export class EventStreamWriter {
 
   token(text: string): void {
     this.pending += eventBlock('token', { text });
-    if (this.pending.length > 16_384) this.flush();
-    else this.timer ??= setTimeout(() => this.flush(), this.batchMs);
+    if (this.timer === null) {
+      this.write();
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.write();
+      }, this.batchMs);
+    } else if (this.pending.length > 16_384) this.write();
   }
 
   event(event: string, data: unknown): void {
     this.pending += eventBlock(event, data);
-    this.flush();
-  }
-
-  flush(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    if (this.pending && !this.closed) this.res.write(this.pending);
-    this.pending = '';
+    this.write();
   }
 
   end(): void {
-    this.flush();
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.write();
     if (!this.closed) this.res.end();
+  }
+
+  private write(): void {
+    if (this.pending && !this.closed) this.res.write(this.pending);
+    this.pending = '';
   }
 }

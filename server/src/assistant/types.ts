@@ -78,7 +78,7 @@ export interface AnswerProvider {
   answer(request: AnswerRequest, onToken: (text: string) => void, signal: AbortSignal): Promise<AnswerResult>;
 }
 
-export const riskRank = (level: string | null | undefined): number =>
+const riskRank = (level: string | null | undefined): number =>
   level ? RISK_LEVELS.indexOf(level as RiskLevel) : -1;
 
 /** The higher of two risk levels; an unknown or missing level never wins. */

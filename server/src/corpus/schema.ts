@@ -81,8 +81,9 @@ export const actFileSchema = z
     provisions: z.array(provisionEntrySchema).optional(),
   })
   .strict()
-  .refine((act) => !!act.chapters?.length !== !!act.provisions?.length, {
-    message: 'an act lists its sections either in chapters or in provisions, not both and not neither',
+  // An act may have no sections indexed yet; one that has them lists them one way only.
+  .refine((act) => !(act.chapters && act.provisions), {
+    message: 'an act lists its sections either in chapters or in provisions, not both',
     path: ['chapters'],
   });
 

@@ -1,5 +1,6 @@
 import type { AccountTables } from './tables/accounts';
 import type { AssistantTables } from './tables/assistant';
+import type { DocumentTables } from './tables/documents';
 import type { MatterTables } from './tables/matters';
 import type { MessagingTables } from './tables/messaging';
 
@@ -8,6 +9,7 @@ import type { MessagingTables } from './tables/messaging';
  * joins them here.
  */
 export type Database = AccountTables &
-  MessagingTables &
   MatterTables &
-  AssistantTables;
+  DocumentTables &
+  AssistantTables &
+  MessagingTables;

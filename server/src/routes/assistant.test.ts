@@ -120,22 +120,33 @@ describe('the answer stream', () => {
     expect(first.answer.risk_level).toBe('HIGH');
     const id = first.done.conversation_id;
 
+    const lower = await ask(asker, 'How do I apply for a passport?', { conversation_id: id });
+    expect(lower.answer.risk_level).toBe('LOW');
     const followUp = await ask(asker, 'hello', { conversation_id: id });
     expect(followUp.done.conversation_id).toBe(id);
     expect(followUp.answer.is_casual).toBe(true);
 
     const list = (await call(asker, 'GET', '/ai/conversations')).json();
     expect(list).toEqual([
-      expect.objectContaining({ id, title: 'Someone cheated me of my savings with a fake investment…', highest_risk_level: 'HIGH', message_count: 4 }),
+      expect.objectContaining({ id, title: 'Someone cheated me of my savings with a fake investment…', highest_risk_level: 'HIGH', message_count: 6 }),
     ]);
     const conversation = (await call(asker, 'GET', `/ai/conversations/${id}`)).json();
-    expect(conversation.messages.map((m: { sender: string }) => m.sender)).toEqual(['USER', 'ASSISTANT', 'USER', 'ASSISTANT']);
+    expect(conversation.messages.map((m: { sender: string }) => m.sender)).toEqual(['USER', 'ASSISTANT', 'USER', 'ASSISTANT', 'USER', 'ASSISTANT']);
     expect(conversation.messages[0].content).toBe('Someone   cheated me of my savings with a fake investment scheme and police will not listen');
-    expect(conversation.messages[3]).toMatchObject({ id: followUp.done.message_id, structured_answer: { is_casual: true }, citations: [] });
+    expect(conversation.messages[5]).toMatchObject({ id: followUp.done.message_id, structured_answer: { is_casual: true }, citations: [] });
     expect(conversation.updated_at >= list[0].created_at).toBe(true);
 
     await ask(asker, 'My neighbour threatened to kill me last night', { conversation_id: id });
     expect((await call(asker, 'GET', `/ai/conversations/${id}`)).json().highest_risk_level).toBe('CRITICAL');
+  });
+
+  it('titles a conversation opened with a greeting by its first real question', async () => {
+    const asker = await registerUser(server.app);
+    const id = (await ask(asker, 'Hello!')).done.conversation_id;
+    expect((await call(asker, 'GET', `/ai/conversations/${id}`)).json().title).toBe('Hello!');
+    await ask(asker, 'My cheque bounced', { conversation_id: id });
+    await ask(asker, 'What is cheating?', { conversation_id: id });
+    expect((await call(asker, 'GET', `/ai/conversations/${id}`)).json().title).toBe('My cheque bounced');
   });
 
   it('lists conversations newest activity first', async () => {

@@ -1,3 +1,4 @@
+import { createNotification } from '../services/notifications';
 import { registerUser, startTestServer, type TestServer, type TestUser } from '../testing/server';
 
 let server: TestServer;
@@ -56,6 +57,79 @@ describe('the dashboard', () => {
       { id: rent.id, title: rent.title, reference_code: rent.reference_code, domain: 'PROPERTY' },
       expect.objectContaining({ id: cheque.id }),
       expect.objectContaining({ id: closed.id }),
+    ]);
+  });
+
+  it('counts the user’s own documents, per matter too, and unread notifications', async () => {
+    const user = await registerUser(server.app);
+    const stranger = await registerUser(server.app);
+    const matter = await call(user, 'POST', '/matters', { title: 'Wrongful termination', domain: 'LABOUR' });
+    const other = await call(user, 'POST', '/matters', { title: 'Income tax notice', domain: 'TAX' });
+    const document = (id: string, userId: string, matterId: string | null) => ({
+      id,
+      user_id: userId,
+      matter_id: matterId,
+      title: `Document ${id}`,
+      original_filename: `${id}.pdf`,
+      mime_type: 'application/pdf',
+      size_bytes: 1000,
+      storage_name: id,
+      processing_error: null,
+      ocr_quality: null,
+      detected_language: null,
+      page_count: null,
+      text_content: null,
+      text_preview: null,
+      analysis: null,
+      verified_at: null,
+    });
+    await server.app.db
+      .insertInto('documents')
+      .values([
+        document('d1', user.id, matter.id),
+        document('d2', user.id, matter.id),
+        document('d3', user.id, null),
+        // Another user's file can name this matter's id; it is still not counted here.
+        document('d4', stranger.id, matter.id),
+      ])
+      .execute();
+    await createNotification(server.app.db, { userId: user.id, kind: 'SYSTEM', title: 'Welcome', body: 'Hello' });
+    await createNotification(server.app.db, { userId: stranger.id, kind: 'SYSTEM', title: 'Welcome', body: 'Hello' });
+
+    expect((await call(user, 'GET', '/users/me/dashboard')).counts).toEqual({ active_matters: 2, documents: 3, unread_notifications: 1 });
+    const counts = (await call(user, 'GET', '/matters')).map((m: { id: string; document_count: number }) => [m.id, m.document_count]);
+    expect(counts).toEqual([
+      [other.id, 0],
+      [matter.id, 2],
+    ]);
+    expect((await call(user, 'GET', `/matters/${matter.id}`)).document_count).toBe(2);
+  });
+
+  it('shows the user’s latest conversations with their highest risk level', async () => {
+    const user = await registerUser(server.app);
+    const stranger = await registerUser(server.app);
+    const conversation = (id: string, userId: string, updated_at: string, highest_risk_level: string | null) => ({
+      id,
+      user_id: userId,
+      matter_id: null,
+      title: `Question ${id}`,
+      highest_risk_level,
+      language: null,
+      message_count: 2,
+      created_at: '2026-01-01T00:00:00.000Z',
+      updated_at,
+    });
+    await server.app.db
+      .insertInto('conversations')
+      .values([
+        conversation('c-old', user.id, '2026-03-01T00:00:00.000Z', null),
+        conversation('c-new', user.id, '2026-05-01T00:00:00.000Z', 'HIGH'),
+        conversation('c-theirs', stranger.id, '2026-06-01T00:00:00.000Z', 'LOW'),
+      ])
+      .execute();
+    expect((await call(user, 'GET', '/users/me/dashboard')).recent_conversations).toEqual([
+      { id: 'c-new', title: 'Question c-new', risk_level: 'HIGH', updated_at: '2026-05-01T00:00:00.000Z' },
+      { id: 'c-old', title: 'Question c-old', risk_level: null, updated_at: '2026-03-01T00:00:00.000Z' },
     ]);
   });
 });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
+import { documentRoutes } from './documents';
 import { healthRoutes } from './health';
 import { legalRoutes } from './legal';
 import { matterRoutes } from './matters';
@@ -14,12 +15,13 @@ import { threadRoutes } from './threads';
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(legalRoutes);
+  await app.register(matterRoutes);
+  await app.register(dashboardRoutes);
+  await app.register(documentRoutes);
   await app.register(profileRoutes);
   await app.register(privacyRoutes);
   await app.register(notificationRoutes);
   await app.register(threadRoutes);
-  await app.register(legalRoutes);
-  await app.register(matterRoutes);
-  await app.register(dashboardRoutes);
   await app.register(assistantRoutes);
 }

@@ -3,7 +3,7 @@ import { registerUser, startTestServer, type TestServer, type TestUser } from '.
 let server: TestServer;
 let user: TestUser;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ assistantTokenDelayMs: 0 });
   user = await registerUser(server.app);
 });
 afterAll(() => server.close());
@@ -34,6 +34,7 @@ describe('creating matters', () => {
     });
     expect(matter.opened_on).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect((await call(user, 'GET', `/matters/${matter.id}`)).json()).toEqual(matter);
+    expect((await call(user, 'GET', '/matters')).json().find((m: { id: string }) => m.id === matter.id)).toEqual(matter);
   });
 
   it.each([
@@ -118,7 +119,7 @@ describe('notes, tasks and the timeline', () => {
       ['TASK_COMPLETED', 'Task completed', 'Send legal notice'],
       ['TASK_ADDED', 'Task added', 'Send legal notice'],
       ['NOTE_ADDED', 'Note added', 'Called the landlord; no answer.'],
-      ['MATTER_CREATED', 'Matter opened', 'Deposit not returned by landlord'],
+      ['MATTER_CREATED', 'Matter opened', matter.reference_code],
     ]);
     for (const entry of timeline) expect(Object.keys(entry).sort()).toEqual(['detail', 'id', 'kind', 'occurred_at', 'title']);
   });
@@ -248,6 +249,7 @@ describe('ownership', () => {
     const task = (await call(owner, 'POST', `/matters/${matter.id}/tasks`, { title: 'Only mine' })).json();
     const courtCase = (await call(owner, 'POST', `/matters/${matter.id}/cases`, { case_number: 'OS 1/2026' })).json();
     const before = (await call(owner, 'GET', `/matters/${matter.id}/timeline`)).json();
+    const question = { question: 'Can my landlord keep the deposit?', conversation_id: null, provider: null, language: null, thinking: false };
 
     const routes: [Method, string, object?][] = [
       ['GET', `/matters/${matter.id}`],
@@ -262,13 +264,14 @@ describe('ownership', () => {
       ['POST', `/matters/${matter.id}/hearings`, { scheduled_at: '2031-06-01T10:00:00Z', court_case_id: courtCase.id }],
       ['POST', `/matters/${matter.id}/cases`, { case_number: 'Sneaky' }],
       ['GET', `/matters/${matter.id}/court-status`],
+      ['POST', '/ai/ask/stream', { ...question, matter_id: matter.id }],
     ];
     for (const [method, url, body] of routes) {
       const res = await call(stranger, method, url, body);
       expect([method, url, res.statusCode]).toEqual([method, url, 404]);
       expect(res.json()).toEqual({ detail: expect.any(String) });
       // A malformed body changes nothing either: the matter is not the stranger's to validate against.
-      if (body) expect((await call(stranger, method, url, { title: 1, body: 1, scheduled_at: 1 })).statusCode).toBe(404);
+      if (body && url.startsWith('/matters/')) expect((await call(stranger, method, url, { title: 1, body: 1, scheduled_at: 1 })).statusCode).toBe(404);
     }
     const unknown = await call(owner, 'GET', '/matters/does-not-exist');
     expect(unknown.statusCode).toBe(404);
@@ -278,6 +281,29 @@ describe('ownership', () => {
     expect((await call(owner, 'GET', `/matters/${matter.id}/timeline`)).json()).toEqual(before);
     expect((await call(owner, 'GET', `/matters/${matter.id}/notes`)).json()).toEqual([]);
     expect((await call(owner, 'GET', `/matters/${matter.id}/hearings`)).json()).toEqual([]);
+    expect((await call(stranger, 'GET', '/ai/conversations')).json()).toEqual([]);
+  });
+
+  it('keeps the matter with a conversation its owner starts about it', async () => {
+    const matter = await newMatter();
+    const question = { question: 'Can my landlord keep the deposit?', conversation_id: null, matter_id: matter.id, provider: null, language: null, thinking: false };
+    const res = await call(user, 'POST', '/ai/ask/stream', question);
+    expect(res.statusCode).toBe(200);
+    const done = res.body.split('\n\n').find((block) => block.startsWith('event: done'));
+    const conversationId = JSON.parse(done!.split('\n').find((line) => line.startsWith('data: '))!.slice(6)).conversation_id;
+    expect((await call(user, 'GET', `/ai/conversations/${conversationId}`)).json().matter_id).toBe(matter.id);
+  });
+
+  it('includes the matter and everything recorded on it in the owner’s data export', async () => {
+    const matter = await newMatter();
+    await call(user, 'POST', `/matters/${matter.id}/cases`, { case_number: 'OS 9/2026' });
+    await call(user, 'POST', `/matters/${matter.id}/hearings`, { scheduled_at: '2031-06-01T10:00:00Z' });
+    await call(user, 'POST', `/matters/${matter.id}/notes`, { body: 'Exported note' });
+    await call(user, 'POST', `/matters/${matter.id}/tasks`, { title: 'Exported task' });
+    const { data } = (await call(user, 'GET', '/users/me/privacy/export')).json();
+    for (const table of ['matters', 'court_cases', 'hearings', 'matter_notes', 'matter_tasks', 'timeline_events']) {
+      expect([table, data[table].some((row: { id: string; matter_id?: string }) => (row.matter_id ?? row.id) === matter.id)]).toEqual([table, true]);
+    }
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { authenticate, currentUser } from '../auth/guard';
 import { parse } from '../http/validate';
 import { addCourtCase, addHearing, courtStatus, listHearings } from '../services/hearings';
+import { cachedMattersJson } from '../services/matterListCache';
 import * as matters from '../services/matters';
 import { addNote, listNotes } from '../services/notes';
 import { addTask, completeTask, listTasks } from '../services/tasks';
@@ -91,7 +92,10 @@ type WithId = { Params: { id: string } };
 export async function matterRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', authenticate);
 
-  app.get('/matters', async (request) => matters.listMatters(app.db, currentUser(request).id));
+  app.get('/matters', async (request, reply) => {
+    const body = await cachedMattersJson(app.db, currentUser(request).id);
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
 
   app.post('/matters', async (request, reply) => {
     const body = parse(createMatterBody, request.body);

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db';
 import type { ConversationMessagesTable, ConversationsTable } from '../db/tables/assistant';
 import { notFound } from '../http/errors';
+import { isCasual } from '../assistant/classify';
 import { higherRisk, type Citation, type LegalAnswer, type PriorTurn } from '../assistant/types';
 
 const TITLE_LENGTH = 60;
@@ -173,10 +174,15 @@ export async function startTurn(
       updated_at: now,
     };
     await db.insertInto('conversations').values(conversation).execute();
-  } else if (!input.conversation.matter_id && input.matterId) {
-    await db.updateTable('conversations').set({ matter_id: input.matterId }).where('id', '=', input.conversation.id).execute();
-    conversation = { ...input.conversation, matter_id: input.matterId };
-  } else conversation = input.conversation;
+  } else {
+    // A conversation opened with a greeting takes its title from the first real question.
+    const retitle = isCasual(input.conversation.title) && !isCasual(input.question);
+    const matterId = input.conversation.matter_id ?? input.matterId;
+    conversation = { ...input.conversation, matter_id: matterId, title: retitle ? titleFrom(input.question) : input.conversation.title };
+    if (retitle || matterId !== input.conversation.matter_id) {
+      await db.updateTable('conversations').set({ matter_id: matterId, title: conversation.title }).where('id', '=', conversation.id).execute();
+    }
+  }
   const history = await recentTurns(db, conversation.id);
   const questionId = await appendMessage(
     db,

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
-import { documentCount, recentConversations, unreadNotifications, type ConversationSummary } from './crossArea';
+import { documentCount, recentConversations, type ConversationSummary } from './crossArea';
 import { SETTLED_HEARING_STATUSES } from './hearings';
+import { unreadNotificationCount } from './notifications';
 
 export interface UpcomingHearing {
   hearing_id: string;
@@ -36,6 +37,7 @@ export async function upcomingHearings(db: Db, userId: string, now: Date, until?
       'hearings.purpose',
     ])
     .where('matters.user_id', '=', userId)
+    .where('hearings.user_id', '=', userId)
     .where('hearings.scheduled_at', '>=', now.toISOString())
     .where('hearings.status', 'not in', SETTLED_HEARING_STATUSES);
   if (until) query = query.where('hearings.scheduled_at', '<', until.toISOString());
@@ -52,7 +54,7 @@ export async function dashboard(db: Db, userId: string, now: Date = new Date()):
       .where('status', '=', 'ACTIVE')
       .executeTakeFirstOrThrow(),
     documentCount(db, userId),
-    unreadNotifications(db, userId),
+    unreadNotificationCount(db, userId),
     db
       .selectFrom('matters')
       .select(['id', 'title', 'reference_code', 'domain'])

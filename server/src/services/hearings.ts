@@ -34,12 +34,18 @@ export function orderHearings<T extends { scheduled_at: string }>(hearings: T[],
 
 export async function listHearings(db: Db, userId: string, matterId: string, now: Date = new Date()): Promise<HearingRecord[]> {
   await requireOwnedMatter(db, userId, matterId);
-  const rows = await db.selectFrom('hearings').selectAll().where('matter_id', '=', matterId).execute();
+  const rows = await db.selectFrom('hearings').selectAll().where('matter_id', '=', matterId).where('user_id', '=', userId).execute();
   return orderHearings(rows.map(toHearing), now);
 }
 
-async function requireCaseOfMatter(db: Db, matterId: string, caseId: string): Promise<CourtCasesTable> {
-  const row = await db.selectFrom('court_cases').selectAll().where('id', '=', caseId).where('matter_id', '=', matterId).executeTakeFirst();
+async function requireCaseOfMatter(db: Db, userId: string, matterId: string, caseId: string): Promise<CourtCasesTable> {
+  const row = await db
+    .selectFrom('court_cases')
+    .selectAll()
+    .where('id', '=', caseId)
+    .where('matter_id', '=', matterId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   if (!row) throw notFound('Court case not found');
   return row;
 }
@@ -51,21 +57,22 @@ export interface HearingInput {
   courtCaseId: string | null;
 }
 
-export async function addHearing(db: Db, userId: string, matterId: string, input: HearingInput): Promise<HearingRecord> {
+export async function addHearing(db: Db, userId: string, matterId: string, input: HearingInput, at: Date = new Date()): Promise<HearingRecord> {
   await requireOwnedMatter(db, userId, matterId);
-  const courtCase = input.courtCaseId ? await requireCaseOfMatter(db, matterId, input.courtCaseId) : null;
+  const courtCase = input.courtCaseId ? await requireCaseOfMatter(db, userId, matterId, input.courtCaseId) : null;
   const row: HearingsTable = {
     id: newId(),
     matter_id: matterId,
+    user_id: userId,
     court_case_id: courtCase?.id ?? null,
     scheduled_at: input.scheduledAt.toISOString(),
     purpose: input.purpose,
     status: input.status,
-    created_at: new Date().toISOString(),
+    created_at: at.toISOString(),
   };
   await db.insertInto('hearings').values(row).execute();
   const detail = [indianDateTime(input.scheduledAt), input.purpose, courtCase?.case_number].filter(Boolean).join(' · ');
-  await addTimelineEvent(db, { userId, matterId, kind: 'HEARING_SCHEDULED', title: 'Hearing scheduled', description: detail });
+  await addTimelineEvent(db, { userId, matterId, kind: 'HEARING_SCHEDULED', title: 'Hearing scheduled', description: detail, occurredAt: row.created_at });
   return toHearing(row);
 }
 
@@ -79,12 +86,18 @@ export interface CourtCaseInput {
   filed_on: string | null;
 }
 
-export async function addCourtCase(db: Db, userId: string, matterId: string, input: CourtCaseInput): Promise<CourtCaseRecord> {
+export async function addCourtCase(
+  db: Db,
+  userId: string,
+  matterId: string,
+  input: CourtCaseInput,
+  at: Date = new Date(),
+): Promise<CourtCaseRecord> {
   await requireOwnedMatter(db, userId, matterId);
-  const row: CourtCasesTable = { id: newId(), matter_id: matterId, ...input, created_at: new Date().toISOString() };
+  const row: CourtCasesTable = { id: newId(), matter_id: matterId, user_id: userId, ...input, created_at: at.toISOString() };
   await db.insertInto('court_cases').values(row).execute();
   const detail = [input.case_number ?? input.case_type, input.court_name].filter(Boolean).join(' · ');
-  await addTimelineEvent(db, { userId, matterId, kind: 'COURT_CASE_ADDED', title: 'Court case added', description: detail });
+  await addTimelineEvent(db, { userId, matterId, kind: 'COURT_CASE_ADDED', title: 'Court case added', description: detail, occurredAt: row.created_at });
   return toCourtCase(row);
 }
 
@@ -109,8 +122,8 @@ export interface CourtStatus {
 export async function courtStatus(db: Db, userId: string, matterId: string, now: Date = new Date()): Promise<CourtStatus> {
   await requireOwnedMatter(db, userId, matterId);
   const [cases, hearings] = await Promise.all([
-    db.selectFrom('court_cases').selectAll().where('matter_id', '=', matterId).orderBy('created_at').orderBy('id').execute(),
-    db.selectFrom('hearings').selectAll().where('matter_id', '=', matterId).orderBy('scheduled_at').execute(),
+    db.selectFrom('court_cases').selectAll().where('matter_id', '=', matterId).where('user_id', '=', userId).orderBy('created_at').orderBy('id').execute(),
+    db.selectFrom('hearings').selectAll().where('matter_id', '=', matterId).where('user_id', '=', userId).orderBy('scheduled_at').execute(),
   ]);
   const nowIso = now.toISOString();
   const brief = (h: HearingsTable | undefined): HearingBrief | null =>

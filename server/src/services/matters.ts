@@ -4,7 +4,6 @@ import type { CourtCasesTable, MattersTable } from '../db/tables/matters';
 import { newId } from '../auth/tokens';
 import { notFound } from '../http/errors';
 import { indianDay } from './calendar';
-import { documentCountsByMatter } from './crossArea';
 
 export const LEGAL_DOMAINS = [
   'CRIMINAL',
@@ -122,57 +121,41 @@ export function toCourtCase(row: CourtCasesTable): CourtCaseRecord {
   };
 }
 
-/** The matters with their court cases and counts, built with one query per kind, not per matter. */
-async function withDetails(db: Db, userId: string, rows: MattersTable[]): Promise<MatterRecord[]> {
-  if (!rows.length) return [];
-  const ids = rows.map((row) => row.id);
-  const [cases, openTasks, documents] = await Promise.all([
-    db.selectFrom('court_cases').selectAll().where('matter_id', 'in', ids).orderBy('created_at').orderBy('id').execute(),
-    db
-      .selectFrom('matter_tasks')
-      .select(['matter_id', (eb) => eb.fn.countAll<number>().as('n')])
-      .where('matter_id', 'in', ids)
-      .where('user_id', '=', userId)
-      .where('completed_at', 'is', null)
-      .groupBy('matter_id')
-      .execute(),
-    documentCountsByMatter(db, userId),
-  ]);
-  const casesOf = new Map<string, CourtCaseRecord[]>();
-  for (const row of cases) casesOf.set(row.matter_id, [...(casesOf.get(row.matter_id) ?? []), toCourtCase(row)]);
-  const tasksOf = new Map(openTasks.map((row) => [row.matter_id, Number(row.n)]));
-  return rows.map((row) => ({
-    id: row.id,
-    title: row.title,
-    reference_code: row.reference_code,
-    description: row.description,
-    domain: row.domain,
-    status: row.status,
-    risk_level: row.risk_level,
-    opened_on: row.opened_on,
-    closed_on: row.closed_on,
-    document_count: documents.get(row.id) ?? 0,
-    open_task_count: tasksOf.get(row.id) ?? 0,
-    cases: casesOf.get(row.id) ?? [],
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  }));
-}
-
-/** The user's matters, newest first. */
-export async function listMatters(db: Db, userId: string): Promise<MatterRecord[]> {
-  const rows = await db
-    .selectFrom('matters')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('created_at', 'desc')
-    .orderBy('reference_code', 'desc')
-    .execute();
-  return withDetails(db, userId, rows);
+/**
+ * The user's matters (or the one matter asked for) as JSON text, newest first, each with its court
+ * cases and counts. SQLite builds the text itself in one statement: turning hundreds of rows into
+ * objects and serialising them again costs several times as much as the query.
+ */
+export async function mattersJson(db: Db, userId: string, matterId: string | null = null): Promise<string> {
+  const { rows } = await sql<{ body: string }>`
+    with docs as (
+      select matter_id, count(*) as n from documents where user_id = ${userId} and matter_id is not null group by matter_id
+    ), tasks as (
+      select matter_id, count(*) as n from matter_tasks where user_id = ${userId} and completed_at is null group by matter_id
+    ), cases as (
+      select matter_id, json_group_array(json_object(
+        'id', id, 'case_number', case_number, 'case_type', case_type, 'stage', stage, 'opposing_party', opposing_party,
+        'cnr_number', cnr_number, 'court_name', court_name, 'filed_on', filed_on
+      ) order by created_at, id) as list
+      from court_cases where user_id = ${userId} group by matter_id
+    )
+    select coalesce(json_group_array(json_object(
+      'id', m.id, 'title', m.title, 'reference_code', m.reference_code, 'description', m.description,
+      'domain', m.domain, 'status', m.status, 'risk_level', m.risk_level, 'opened_on', m.opened_on, 'closed_on', m.closed_on,
+      'document_count', coalesce(docs.n, 0), 'open_task_count', coalesce(tasks.n, 0), 'cases', json(coalesce(cases.list, '[]')),
+      'created_at', m.created_at, 'updated_at', m.updated_at
+    ) order by m.created_at desc, m.reference_code desc), '[]') as body
+    from matters m
+    left join docs on docs.matter_id = m.id
+    left join tasks on tasks.matter_id = m.id
+    left join cases on cases.matter_id = m.id
+    where m.user_id = ${userId} and (${matterId} is null or m.id = ${matterId})`.execute(db);
+  return rows[0]?.body ?? '[]';
 }
 
 export async function getMatter(db: Db, userId: string, matterId: string): Promise<MatterRecord> {
-  const [record] = await withDetails(db, userId, [await requireOwnedMatter(db, userId, matterId)]);
+  await requireOwnedMatter(db, userId, matterId);
+  const [record] = JSON.parse(await mattersJson(db, userId, matterId)) as MatterRecord[];
   return record;
 }
 
@@ -193,20 +176,21 @@ export async function createMatter(db: Db, userId: string, input: MatterInput, a
   const year = Number(today.slice(0, 4));
   const now = at.toISOString();
   const id = newId();
-  await db.transaction().execute(async (trx) => {
+  const referenceCode = await db.transaction().execute(async (trx) => {
     const counter = await trx
       .insertInto('matter_reference_counters')
       .values({ year, last_number: 1 })
       .onConflict((oc) => oc.column('year').doUpdateSet({ last_number: sql`last_number + 1` }))
       .returning('last_number')
       .executeTakeFirstOrThrow();
+    const code = formatReferenceCode(year, counter.last_number);
     await trx
       .insertInto('matters')
       .values({
         id,
         user_id: userId,
         title: input.title,
-        reference_code: formatReferenceCode(year, counter.last_number),
+        reference_code: code,
         description: input.description,
         domain: input.domain,
         status: 'ACTIVE',
@@ -217,8 +201,9 @@ export async function createMatter(db: Db, userId: string, input: MatterInput, a
         updated_at: now,
       })
       .execute();
+    return code;
   });
-  await addTimelineEvent(db, { userId, matterId: id, kind: 'MATTER_CREATED', title: 'Matter opened', description: input.title, occurredAt: now });
+  await addTimelineEvent(db, { userId, matterId: id, kind: 'MATTER_CREATED', title: 'Matter opened', description: referenceCode, occurredAt: now });
   return getMatter(db, userId, id);
 }
 
@@ -236,9 +221,14 @@ const STATUS_EVENT: Record<MatterStatus, string> = {
 };
 
 /** Changes a matter; closing it records the day, reopening it clears that day. */
-export async function updateMatter(db: Db, userId: string, matterId: string, changes: MatterChanges): Promise<MatterRecord> {
+export async function updateMatter(
+  db: Db,
+  userId: string,
+  matterId: string,
+  changes: MatterChanges,
+  now: Date = new Date(),
+): Promise<MatterRecord> {
   const matter = await requireOwnedMatter(db, userId, matterId);
-  const now = new Date();
   const statusChanged = changes.status !== undefined && changes.status !== matter.status;
   const closedOn = !statusChanged ? matter.closed_on : changes.status === 'CLOSED' ? indianDay(now) : null;
   await db
@@ -249,7 +239,7 @@ export async function updateMatter(db: Db, userId: string, matterId: string, cha
     .execute();
   if (statusChanged && changes.status) {
     const title = changes.status === 'ACTIVE' && matter.status === 'ON_HOLD' ? 'Matter resumed' : STATUS_EVENT[changes.status];
-    await addTimelineEvent(db, { userId, matterId, kind: 'STATUS_CHANGED', title });
+    await addTimelineEvent(db, { userId, matterId, kind: 'STATUS_CHANGED', title, occurredAt: now.toISOString() });
   }
   return getMatter(db, userId, matterId);
 }

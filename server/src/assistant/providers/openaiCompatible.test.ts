@@ -15,6 +15,8 @@ interface Script {
 }
 
 interface SeenRequest {
+  /** Sends more content pieces and ends the response (for a script that hangs). */
+  finish: (pieces: string[]) => void;
   headers: IncomingMessage['headers'];
   body: { model: string; stream: boolean; messages: { role: string; content: string }[] };
   closed: Promise<void>;
@@ -31,7 +33,11 @@ beforeAll(async () => {
     req.on('data', (c) => (body += c));
     req.on('end', () => {
       const closed = new Promise<void>((resolve) => res.on('close', resolve));
-      seen.push({ headers: req.headers, body: JSON.parse(body), closed });
+      const finish = (pieces: string[]) => {
+        for (const piece of pieces) res.write(`data: ${JSON.stringify({ choices: [{ delta: { content: piece } }] })}\n\n`);
+        res.end('data: [DONE]\n\n');
+      };
+      seen.push({ finish, headers: req.headers, body: JSON.parse(body), closed });
       if (req.url !== '/v1/chat/completions') return res.writeHead(404).end();
       if (script.status && script.status !== 200) return res.writeHead(script.status, { 'content-type': 'application/json' }).end('{"error":"no"}');
       res.writeHead(200, { 'content-type': 'text/event-stream' });
@@ -86,6 +92,12 @@ afterAll(async () => {
   server.app.server.closeAllConnections();
   await server.close();
 });
+
+/** The port of the server on a real socket, for the tests that need a reader who can leave. */
+async function listening(): Promise<number> {
+  if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
+  return (server.app.server.address() as AddressInfo).port;
+}
 
 async function ask(body: Record<string, unknown>) {
   const res = await server.app.inject({
@@ -146,6 +158,14 @@ describe('the remote model provider', () => {
     expect(request.body.messages.at(-1)).toEqual({ role: 'user', content: QUESTION });
   });
 
+  it('accepts an answer given as JSON alone, without showing the JSON as text', async () => {
+    script = { pieces: ['  {"is_casual": false, ', modelJson().slice(1)] };
+    const { text, answer, stored } = await ask({ question: QUESTION });
+    expect(stored.provider).toBe('openai-compatible');
+    expect(text).not.toContain('{');
+    expect(text).toContain(answer.explanation);
+  });
+
   it('sends the earlier turns of a conversation along with a follow-up', async () => {
     script = { pieces: ['First answer.', ANSWER_MARKER, modelJson()] };
     const first = await ask({ question: QUESTION });
@@ -201,10 +221,33 @@ describe('the remote model provider', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it('reports an error, and saves nothing, when the conversation is deleted while its answer is written', async () => {
+    script = { pieces: ['The answer begins '], hang: true };
+    const port = await listening();
+    const res = await fetch(`http://127.0.0.1:${port}/api/v1/ai/ask/stream`, {
+      method: 'POST',
+      headers: { ...user.headers, 'content-type': 'application/json' },
+      body: JSON.stringify({ question: QUESTION, conversation_id: null, matter_id: null, provider: null, language: 'en', thinking: false }),
+    });
+    const body = res.body!.getReader();
+    const decoder = new TextDecoder();
+    let received = '';
+    while (!received.includes('event: token')) received += decoder.decode((await body.read()).value, { stream: true });
+    const [conversation] = (await server.app.inject({ url: '/api/v1/ai/conversations', headers: user.headers })).json();
+    const removed = await server.app.inject({ method: 'DELETE', url: `/api/v1/ai/conversations/${conversation.id}`, headers: user.headers });
+    expect(removed.statusCode).toBe(204);
+
+    seen[0].finish(['and ends.', ANSWER_MARKER, modelJson()]);
+    for (let chunk = await body.read(); !chunk.done; chunk = await body.read()) received += decoder.decode(chunk.value, { stream: true });
+    expect(received).toMatch(/event: error\ndata: \{"message":"[^"]+"\}\n\n$/);
+    expect(received).not.toContain('event: done');
+    const orphans = await server.app.db.selectFrom('conversation_messages').select('id').where('conversation_id', '=', conversation.id).execute();
+    expect(orphans).toEqual([]);
+  });
+
   it('stops the model and saves no half answer when the reader disconnects', async () => {
     script = { pieces: ['The answer begins '], hang: true };
-    await server.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = server.app.server.address() as AddressInfo;
+    const port = await listening();
     const reader = new AbortController();
     const res = await fetch(`http://127.0.0.1:${port}/api/v1/ai/ask/stream`, {
       method: 'POST',

@@ -93,7 +93,7 @@ async function* contentPieces(body: ReadableStream<Uint8Array>): AsyncGenerator<
  * Checks the model's JSON against the answer's shape and keeps only what rests on the retrieved
  * provisions: a citation of anything else is dropped, never shown as law.
  */
-export function validateModelAnswer(raw: string, request: AnswerRequest): LegalAnswer {
+function validateModelAnswer(raw: string, request: AnswerRequest): LegalAnswer {
   const start = raw.indexOf('{');
   const end = raw.lastIndexOf('}');
   if (start < 0 || end < start) throw new LlmError('the model gave no structured answer');
@@ -175,6 +175,12 @@ export function openAiCompatibleProvider(config: LlmConfig, fetchImpl: typeof fe
             continue;
           }
           pending += piece;
+          // A model that skips the prose and answers with the JSON alone: nothing of it is shown as text.
+          if (!readable && pending.trimStart().startsWith('{')) {
+            structured = pending;
+            pending = '';
+            continue;
+          }
           const at = pending.indexOf(ANSWER_MARKER);
           if (at >= 0) {
             const before = pending.slice(0, at);
@@ -200,7 +206,9 @@ export function openAiCompatibleProvider(config: LlmConfig, fetchImpl: typeof fe
       }
       if (structured === null) throw new LlmError('the model gave no structured answer');
       const answer = validateModelAnswer(structured, request);
-      return { answer, text: readable.trim() || plainTextOf(answer), provider: LLM_PROVIDER_ID };
+      const text = readable.trim() || plainTextOf(answer);
+      if (!readable.trim()) onToken(text);
+      return { answer, text, provider: LLM_PROVIDER_ID };
     },
   };
 }

@@ -2,6 +2,8 @@ import type { Migration } from 'kysely';
 import * as accounts from './001_accounts';
 import * as privacy from './002_privacy';
 import * as matters from './010_matters';
+import * as matterRecordOwners from './011_matter_record_owners';
+import * as documents from './020_documents';
 import * as assistant from './030_assistant';
 import * as messaging from './040_messaging';
 
@@ -10,6 +12,8 @@ export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_privacy': privacy,
   '010_matters': matters,
+  '011_matter_record_owners': matterRecordOwners,
+  '020_documents': documents,
   '030_assistant': assistant,
   '040_messaging': messaging,
 };

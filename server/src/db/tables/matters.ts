@@ -22,6 +22,7 @@ export interface MatterReferenceCountersTable {
 export interface CourtCasesTable {
   id: string;
   matter_id: string;
+  user_id: string;
   court_name: string | null;
   case_number: string | null;
   case_type: string | null;
@@ -35,6 +36,7 @@ export interface CourtCasesTable {
 export interface HearingsTable {
   id: string;
   matter_id: string;
+  user_id: string;
   court_case_id: string | null;
   scheduled_at: string;
   purpose: string | null;

@@ -1,0 +1,65 @@
+import { rmSync } from 'node:fs';
+import { CorpusError, loadCorpus } from '.';
+import { sampleCorpus, writeCorpus } from './testing';
+
+type Files = ReturnType<typeof sampleCorpus>;
+
+const dirs: string[] = [];
+afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+function load(change: (files: Files) => void) {
+  const files = sampleCorpus();
+  change(files);
+  const dir = writeCorpus(files);
+  dirs.push(dir);
+  return () => loadCorpus(dir);
+}
+
+const newCode = (f: Files) => f['acts/new-code.json'];
+
+describe('loading a corpus folder', () => {
+  it('loads a well-formed corpus and links the replaced section both ways', () => {
+    const corpus = load(() => {})();
+    expect(corpus.provision('new-code-s2')?.classification).toEqual({ replaces: 'OC 10', replaced_by: [] });
+    expect(corpus.provision('old-code-s10')?.classification?.replaced_by).toEqual(['NC 2']);
+  });
+
+  it.each<[string, (f: Files) => void, string, string]>([
+    ['a missing heading', (f) => delete newCode(f).chapters[0].provisions[1].heading, 'acts/new-code.json', 'chapters.0.provisions.1.heading'],
+    ['a text not marked as editorial', (f) => (newCode(f).chapters[1].provisions[0].text_kind = 'STATUTE'), 'acts/new-code.json', 'chapters.1.provisions.0.text_kind'],
+    ['an address over plain http', (f) => (newCode(f).official_url = 'http://www.indiacode.nic.in/x'), 'acts/new-code.json', 'official_url'],
+    ['an address on an unofficial site', (f) => (f['procedures/sample-procedure.json'].official_portal_url = 'https://example.com/'), 'procedures/sample-procedure.json', 'official_portal_url'],
+    ['a javascript: address', (f) => (newCode(f).chapters[0].provisions[0].official_source_url = 'javascript:alert(1)'), 'acts/new-code.json', 'chapters.0.provisions.0.official_source_url'],
+    ['a malformed section number', (f) => (newCode(f).chapters[0].provisions[0].number = '4(1)'), 'acts/new-code.json', 'chapters.0.provisions.0.number'],
+    ['an unknown area of law', (f) => (f['acts/old-code.json'].domain = 'SPACE'), 'acts/old-code.json', 'domain'],
+    ['an unknown field', (f) => (f['acts/old-code.json'].chapter_count = 3), 'acts/old-code.json', ''],
+    ['a section listed twice', (f) => newCode(f).chapters[1].provisions.push({ ...newCode(f).chapters[0].provisions[0] }), 'acts/new-code.json', 'chapters.1.provisions.1.number'],
+    ['a replaced section not in the corpus', (f) => (newCode(f).chapters[0].provisions[1].replaces = 'OC 11'), 'acts/new-code.json', 'chapters.0.provisions.1.replaces'],
+    ['a replaced code not marked repealed', (f) => delete f['acts/old-code.json'].repealed_on, 'acts/new-code.json', 'chapters.0.provisions.1.replaces'],
+    ['a procedure citing a missing provision', (f) => (f['procedures/sample-procedure.json'].related_provisions = ['new-code-s9']), 'procedures/sample-procedure.json', 'related_provisions.0'],
+    ['a slug that differs from the file name', (f) => (newCode(f).slug = 'newer-code'), 'acts/new-code.json', 'slug'],
+    ['both chapters and a flat list', (f) => (newCode(f).provisions = []), 'acts/new-code.json', 'chapters'],
+    ['a total smaller than the sections listed', (f) => (newCode(f).total_provisions = 2), 'acts/new-code.json', 'total_provisions'],
+    ['a listed file that is missing', (f) => delete f['acts/old-code.json'], 'corpus.json', 'sources.1'],
+    ['a file that is not listed', (f) => (f['corpus.json'].procedures = []), 'corpus.json', 'procedures'],
+  ])('stops on %s, naming the file and the field', (_case, change, file, field) => {
+    let error: unknown;
+    try {
+      load(change)();
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(CorpusError);
+    expect((error as CorpusError).file).toBe(file);
+    expect((error as CorpusError).field).toBe(field);
+    expect((error as Error).message).toContain(file);
+  });
+
+  it('names the file that is not valid JSON', () => {
+    expect(load((f) => (f['acts/old-code.json'] = '{ "slug": ')) ).toThrow(/acts\/old-code\.json: not valid JSON/);
+  });
+
+  it('names a file present in the folder but missing from the list', () => {
+    expect(load((f) => (f['acts/stray.json'] = {}))).toThrow(/acts\/stray\.json: not listed in corpus\.json "sources"/);
+  });
+});

@@ -1,0 +1,145 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from '../db';
+import { hashPassword, passwordProblem } from '../auth/passwords';
+import { newId } from '../auth/tokens';
+import type { Settings } from '../settings';
+import { indianDay } from '../services/calendar';
+import { upcomingHearings } from '../services/dashboard';
+import { addCourtCase, addHearing } from '../services/hearings';
+import { createMatter, updateMatter } from '../services/matters';
+import { addNote } from '../services/notes';
+import { addTask, completeTask } from '../services/tasks';
+import { DEMO_MATTERS, type DemoMatter } from './demoMatters';
+
+export const DEMO_EMAIL = 'demo@brieflow.in';
+const DEMO_NAME = 'Priya Sharma';
+const DAY_MS = 86_400_000;
+
+export interface DemoSeedResult {
+  email: string;
+  /** The password now set; null when it came from BRIEFLOW_DEMO_PASSWORD (it is not repeated back). */
+  generatedPassword: string | null;
+  createdAccount: boolean;
+  createdMatters: number;
+}
+
+// No look-alike characters, so the password can be read off a terminal and typed on a phone.
+const ALPHABET = 'abcdefghjkmnpqrstuvwxyz23456789';
+
+export function generateDemoPassword(): string {
+  for (;;) {
+    const chars = Array.from({ length: 12 }, () => ALPHABET[randomInt(ALPHABET.length)]).join('');
+    const password = `${chars.slice(0, 4)}-${chars.slice(4, 8)}-${chars.slice(8)}`;
+    if (!passwordProblem(password)) return password;
+  }
+}
+
+const daysFrom = (now: Date, days: number) => new Date(now.getTime() + days * DAY_MS);
+
+/** The Indian clock time `at` ("10:30") on the day `days` from now. */
+const indianTime = (now: Date, days: number, at: string) => new Date(`${indianDay(daysFrom(now, days))}T${at}:00+05:30`);
+
+async function seedMatter(db: Db, userId: string, demo: DemoMatter, now: Date): Promise<void> {
+  const openedAt = daysFrom(now, -demo.openedDaysAgo);
+  const matter = await createMatter(db, userId, { title: demo.title, description: demo.description, domain: demo.domain }, openedAt);
+  const cases = [];
+  for (const courtCase of demo.cases) {
+    const input = { court_name: null, case_number: null, case_type: null, opposing_party: null, cnr_number: null, filed_on: null, ...courtCase };
+    cases.push(await addCourtCase(db, userId, matter.id, input, daysFrom(openedAt, 1)));
+  }
+  for (const hearing of demo.hearings) {
+    const input = {
+      scheduledAt: indianTime(now, hearing.inDays, hearing.at),
+      purpose: hearing.purpose,
+      status: hearing.status ?? 'SCHEDULED',
+      courtCaseId: hearing.caseIndex === undefined ? null : cases[hearing.caseIndex].id,
+    };
+    await addHearing(db, userId, matter.id, input, daysFrom(openedAt, 2));
+  }
+  for (const note of demo.notes) await addNote(db, userId, matter.id, { body: note.body, at: daysFrom(now, -note.daysAgo) });
+  for (const task of demo.tasks) {
+    const addedDaysAgo = Math.max(task.completedDaysAgo ?? 0, 1) + 2;
+    const dueOn = task.dueInDays === undefined ? null : indianDay(daysFrom(now, task.dueInDays));
+    const added = await addTask(db, userId, matter.id, { title: task.title, dueOn, at: daysFrom(now, -addedDaysAgo) });
+    if (task.completedDaysAgo !== undefined) await completeTask(db, userId, added.id, daysFrom(now, -task.completedDaysAgo));
+  }
+  if (demo.status !== 'ACTIVE') {
+    // A demo matter closes the day after its last hearing; one on hold was put there a week ago.
+    const lastHearing = demo.hearings.at(-1);
+    const changedAt = demo.status === 'CLOSED' && lastHearing ? daysFrom(now, lastHearing.inDays + 1) : daysFrom(now, -7);
+    await updateMatter(db, userId, matter.id, { status: demo.status }, changedAt);
+  }
+  // The risk level is the system's own assessment, so no request sets it.
+  await db.updateTable('matters').set({ risk_level: demo.riskLevel }).where('id', '=', matter.id).execute();
+}
+
+async function upsertDemoUser(db: Db, settings: Settings, password: string, now: Date): Promise<{ id: string; created: boolean }> {
+  const passwordHash = await hashPassword(password, settings.argon2);
+  const existing = await db.selectFrom('users').select('id').where('email', '=', DEMO_EMAIL).executeTakeFirst();
+  if (existing) {
+    await db.updateTable('users').set({ password_hash: passwordHash, updated_at: now.toISOString() }).where('id', '=', existing.id).execute();
+    // The old password no longer works, so neither do the sessions it opened.
+    await db.updateTable('device_sessions').set({ revoked_at: now.toISOString() }).where('user_id', '=', existing.id).where('revoked_at', 'is', null).execute();
+    return { id: existing.id, created: false };
+  }
+  const id = newId();
+  await db
+    .insertInto('users')
+    .values({
+      id,
+      email: DEMO_EMAIL,
+      password_hash: passwordHash,
+      full_name: DEMO_NAME,
+      phone: null,
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560034',
+      account_type: 'CLIENT',
+      preferred_locale: 'en-IN',
+      preferred_language: 'en',
+      notification_preferences: null,
+      email_verified_at: now.toISOString(),
+      mfa_enabled: 0,
+      created_at: now.toISOString(),
+      updated_at: now.toISOString(),
+    })
+    .execute();
+  return { id, created: true };
+}
+
+/**
+ * Creates the demo account with its matters, or brings an existing one up to date: its password is
+ * reset, missing demo matters are added, and nothing already there is added twice. When every demo
+ * hearing has passed, the first matter gets its next date, so Home always has a hearing to show.
+ */
+export async function seedDemo(db: Db, settings: Settings, now: Date = new Date()): Promise<DemoSeedResult> {
+  if (settings.demoPassword) {
+    const problem = passwordProblem(settings.demoPassword);
+    if (problem) throw new Error(`BRIEFLOW_DEMO_PASSWORD: ${problem}`);
+  }
+  const generatedPassword = settings.demoPassword ? null : generateDemoPassword();
+  const user = await upsertDemoUser(db, settings, settings.demoPassword ?? (generatedPassword as string), now);
+
+  const existingTitles = new Set(
+    (await db.selectFrom('matters').select('title').where('user_id', '=', user.id).execute()).map((row) => row.title),
+  );
+  let createdMatters = 0;
+  for (const demo of DEMO_MATTERS) {
+    if (existingTitles.has(demo.title)) continue;
+    await seedMatter(db, user.id, demo, now);
+    createdMatters += 1;
+  }
+
+  if (!(await upcomingHearings(db, user.id, now)).length) {
+    const first = await db
+      .selectFrom('matters')
+      .select('id')
+      .where('user_id', '=', user.id)
+      .where('title', '=', DEMO_MATTERS[0].title)
+      .executeTakeFirst();
+    if (first) {
+      await addHearing(db, user.id, first.id, { scheduledAt: indianTime(now, 3, '10:30'), purpose: 'Next date of hearing', status: 'SCHEDULED', courtCaseId: null });
+    }
+  }
+  return { email: DEMO_EMAIL, generatedPassword, createdAccount: user.created, createdMatters };
+}

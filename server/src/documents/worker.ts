@@ -1,0 +1,201 @@
+import { readdir } from 'node:fs/promises';
+import type { Db } from '../db';
+import type { DocumentJobsTable } from '../db/tables/documents';
+import { noteOnMatter, type DocumentRow } from '../services/documents';
+import { createNotification } from '../services/notifications';
+import type { DocumentAnalysis } from './analysis';
+import { ExtractionError, extractDocument, type ExtractOptions } from './extract';
+import { detectFileType } from './fileType';
+import { previewOf } from './language';
+import type { DocumentStore } from './storage';
+import type { Selectable } from 'kysely';
+
+type Job = Selectable<DocumentJobsTable>;
+
+/** A job interrupted this many times (the server stopping mid-way) is given up rather than retried forever. */
+const MAX_ATTEMPTS = 3;
+const GENERIC_FAILURE = 'Something went wrong while reading this document. Please try uploading it again.';
+const INTERRUPTED = 'Reading this document was interrupted several times. Please try uploading it again.';
+
+export interface WorkerDeps {
+  db: Db;
+  store: DocumentStore;
+  extract: ExtractOptions;
+  analyse: (text: string) => Promise<DocumentAnalysis>;
+  /** Documents read at the same time, at most. */
+  concurrency: number;
+  log?: (message: string, detail?: Record<string, unknown>) => void;
+}
+
+const now = () => new Date().toISOString();
+
+/**
+ * Processes documents from the job table, a few at a time. Work lives in the database, so after a
+ * restart `start` picks up whatever was queued or interrupted.
+ */
+export class DocumentWorker {
+  private readonly running = new Set<Promise<void>>();
+  private started = false;
+  private stopping = false;
+  private pumping = false;
+  private wokenWhilePumping = false;
+
+  constructor(private readonly deps: WorkerDeps) {}
+
+  async start(): Promise<void> {
+    if (this.started || this.deps.concurrency < 1) return;
+    this.started = true;
+    const { db } = this.deps;
+    // Jobs marked running belonged to a process that stopped mid-way: they run again.
+    const interrupted = await db.selectFrom('document_jobs').select(['id', 'document_id']).where('status', '=', 'RUNNING').execute();
+    for (const job of interrupted) {
+      await db.updateTable('document_jobs').set({ status: 'PENDING', started_at: null }).where('id', '=', job.id).execute();
+      await db.updateTable('documents').set({ processing_status: 'PENDING' }).where('id', '=', job.document_id).where('processing_status', '=', 'PROCESSING').execute();
+    }
+    await this.sweepOrphanFiles();
+    this.wake();
+  }
+
+  /** Looks for queued work; call after queueing a job. */
+  wake(): void {
+    if (!this.started || this.stopping) return;
+    // A look already under way may have missed the job just queued: it looks once more when done.
+    if (this.pumping) {
+      this.wokenWhilePumping = true;
+      return;
+    }
+    this.pumping = true;
+    this.wokenWhilePumping = false;
+    this.pump()
+      .catch((error: unknown) => this.deps.log?.('looking for document work failed', { error: String(error) }))
+      .finally(() => {
+        this.pumping = false;
+        if (this.wokenWhilePumping) this.wake();
+      });
+  }
+
+  /** Lets running jobs finish and takes no new ones. */
+  async stop(): Promise<void> {
+    this.stopping = true;
+    while (this.running.size) await Promise.allSettled([...this.running]);
+  }
+
+  private async pump(): Promise<void> {
+    while (!this.stopping && this.running.size < this.deps.concurrency) {
+      const job = await this.claim();
+      if (!job) return;
+      const run = this.run(job).finally(() => {
+        this.running.delete(run);
+        this.wake();
+      });
+      this.running.add(run);
+    }
+  }
+
+  private async claim(): Promise<Job | undefined> {
+    const { db } = this.deps;
+    const next = await db
+      .selectFrom('document_jobs')
+      .select('id')
+      .where('status', '=', 'PENDING')
+      .orderBy('created_at')
+      .orderBy('id')
+      .limit(1)
+      .executeTakeFirst();
+    if (!next) return undefined;
+    return db
+      .updateTable('document_jobs')
+      .set((eb) => ({ status: 'RUNNING', started_at: now(), attempts: eb('attempts', '+', 1) }))
+      .where('id', '=', next.id)
+      .where('status', '=', 'PENDING')
+      .returningAll()
+      .executeTakeFirst();
+  }
+
+  /** Never throws: a job that cannot even record its end stays RUNNING and is picked up at the next start. */
+  private async run(job: Job): Promise<void> {
+    const { db } = this.deps;
+    let outcome: 'DONE' | 'FAILED' = 'DONE';
+    let lastError: string | null = null;
+    try {
+      await this.process(job);
+    } catch (error) {
+      outcome = 'FAILED';
+      lastError = error instanceof Error ? error.message : String(error);
+      this.deps.log?.('document job failed', { job: job.id, error: lastError });
+    }
+    try {
+      await db.updateTable('document_jobs').set({ status: outcome, last_error: lastError, finished_at: now() }).where('id', '=', job.id).execute();
+    } catch (error) {
+      this.deps.log?.('recording a document job failed', { job: job.id, error: String(error) });
+    }
+  }
+
+  private async process(job: Job): Promise<void> {
+    const { db, store } = this.deps;
+    const row = await db.selectFrom('documents').selectAll().where('id', '=', job.document_id).executeTakeFirst();
+    if (!row) return; // deleted while queued
+    if (job.attempts > MAX_ATTEMPTS) {
+      await this.finish(row, { processing_status: 'FAILED', processing_error: INTERRUPTED });
+      return;
+    }
+    await db.updateTable('documents').set({ processing_status: 'PROCESSING', processing_error: null, updated_at: now() }).where('id', '=', row.id).execute();
+    try {
+      const bytes = await store.read(row.storage_name);
+      const type = detectFileType(bytes);
+      if (!type) throw new ExtractionError('This file type cannot be read.');
+      const result = await extractDocument(bytes, type.kind, this.deps.extract);
+      // The owner may have asked for an analysis while the text was being read.
+      const latest = await db.selectFrom('documents').select('analyse_requested').where('id', '=', row.id).executeTakeFirst();
+      if (!latest) return;
+      await this.finish(row, {
+        processing_status: 'COMPLETED',
+        processing_error: null,
+        text_content: result.text,
+        text_preview: previewOf(result.text),
+        page_count: result.pageCount,
+        ocr_used: result.ocrUsed ? 1 : 0,
+        ocr_quality: result.ocrQuality,
+        detected_language: result.detectedLanguage,
+        quality_warnings: JSON.stringify(result.warnings),
+        analysis: latest.analyse_requested ? JSON.stringify(await this.deps.analyse(result.text)) : null,
+      });
+    } catch (error) {
+      const message = error instanceof ExtractionError ? error.message : GENERIC_FAILURE;
+      if (!(error instanceof ExtractionError)) {
+        this.deps.log?.('document processing failed', { document: row.id, error: error instanceof Error ? error.message : String(error) });
+      }
+      await this.finish(row, { processing_status: 'FAILED', processing_error: message });
+    }
+  }
+
+  private async finish(row: DocumentRow, changes: Partial<DocumentRow>): Promise<void> {
+    const { db } = this.deps;
+    const updated = await db
+      .updateTable('documents')
+      .set({ ...changes, updated_at: now() })
+      .where('id', '=', row.id)
+      .returningAll()
+      .executeTakeFirst();
+    if (!updated) return;
+    const ready = updated.processing_status === 'COMPLETED';
+    if (ready) await noteOnMatter(db, updated, 'DOCUMENT_PROCESSED', `Document ready: ${updated.title}`);
+    else await noteOnMatter(db, updated, 'DOCUMENT_FAILED', `Document could not be read: ${updated.title}`, updated.processing_error);
+    await createNotification(db, {
+      userId: updated.user_id,
+      kind: 'DOCUMENT',
+      title: ready ? 'Document ready' : 'Document could not be read',
+      body: ready ? `"${updated.title}" has been read and is ready to view.` : `"${updated.title}": ${updated.processing_error ?? ''}`.trim(),
+      web_path: `/documents/${updated.id}`,
+    });
+  }
+
+  /** Files left behind by an upload cut short or an account removed: nothing refers to them. */
+  private async sweepOrphanFiles(): Promise<void> {
+    const { db, store } = this.deps;
+    const known = new Set((await db.selectFrom('documents').select('storage_name').execute()).map((r) => r.storage_name));
+    for (const name of await readdir(store.dir)) {
+      if (!known.has(name)) await store.remove(name).catch(() => undefined);
+    }
+  }
+}

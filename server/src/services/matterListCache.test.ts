@@ -1,0 +1,51 @@
+import Sqlite from 'better-sqlite3';
+import { join } from 'node:path';
+import { registerUser, startTestServer, type TestServer } from '../testing/server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const documentRow = (id: string, userId: string, matterId: string) => ({
+  id,
+  user_id: userId,
+  matter_id: matterId,
+  title: id,
+  original_filename: `${id}.pdf`,
+  mime_type: 'application/pdf',
+  size_bytes: 10,
+  storage_name: id,
+});
+
+describe('the cached matters list', () => {
+  it('follows every change, whichever part of the server or whichever process made it', async () => {
+    const user = await registerUser(server.app);
+    const list = async () => (await server.app.inject({ method: 'GET', url: '/api/v1/matters', headers: user.headers })).json();
+    const created = await server.app.inject({ method: 'POST', url: '/api/v1/matters', headers: user.headers, payload: { title: 'Cached matter' } });
+    const matterId = created.json().id;
+    expect((await list())[0].document_count).toBe(0);
+    expect((await list())[0].document_count).toBe(0);
+
+    // Another area writing through the server's own connection.
+    await server.app.db.insertInto('documents').values(documentRow('doc-1', user.id, matterId)).execute();
+    expect((await list())[0].document_count).toBe(1);
+
+    // Another process writing to the same database file.
+    const other = new Sqlite(join(server.settings.dataDir, 'brieflow.sqlite'));
+    other.prepare("update matters set title = 'Renamed elsewhere' where id = ?").run(matterId);
+    other.close();
+    expect((await list())[0].title).toBe('Renamed elsewhere');
+  });
+
+  it('keeps each user’s list to that user', async () => {
+    const [one, two] = [await registerUser(server.app), await registerUser(server.app)];
+    await server.app.inject({ method: 'POST', url: '/api/v1/matters', headers: one.headers, payload: { title: 'Only for one' } });
+    const first = await server.app.inject({ method: 'GET', url: '/api/v1/matters', headers: one.headers });
+    const second = await server.app.inject({ method: 'GET', url: '/api/v1/matters', headers: two.headers });
+    expect(first.json().map((m: { title: string }) => m.title)).toEqual(['Only for one']);
+    expect(second.json()).toEqual([]);
+    expect(first.headers['content-type']).toMatch(/^application\/json/);
+  });
+});
