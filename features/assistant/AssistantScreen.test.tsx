@@ -187,6 +187,19 @@ describe('AssistantScreen conversation continuity', () => {
     expect(asks[1].body.conversation_id).toBe(expected);
   });
 
+  it('an answer that ends after another conversation was opened leaves that conversation current', async () => {
+    const { rerender } = await open();
+    await sendTyped('Can my landlord keep my deposit?');
+    await waitFor(() => expect(asks).toHaveLength(1));
+    params = { id: 'conv-1' };
+    await rerender(<AssistantScreen />);
+    await answerFully(asks[0]);
+    expect(await screen.findByText('Usually not.')).toBeTruthy();
+    await sendTyped('And the interest?');
+    await waitFor(() => expect(asks).toHaveLength(2));
+    expect(asks[1].body.conversation_id).toBe('conv-1');
+  });
+
   it('a "done" without a message id leaves the answer without feedback', async () => {
     await open();
     await sendTyped('Can my landlord keep my deposit?');

@@ -95,6 +95,7 @@ export function useAssistantConversation({ routeId, matterId, onScrollToEnd }: O
 
       const controller = new AbortController();
       cancelRef.current = controller;
+      const openedWith = latest.current.routeId;
 
       // Changes reach only the entry still carrying this answer's local id.
       const change = (update: EntryChange): boolean => {
@@ -129,8 +130,9 @@ export function useAssistantConversation({ routeId, matterId, onScrollToEnd }: O
             change(() => ({ answer: event.answer, citations, pending: false }));
             return;
           case 'done': {
-            // An answer that finishes after "New conversation" must not pull the screen back into its conversation.
-            const ours = listRef.current.some((entry) => entry.id === localId);
+            // An answer that finishes after "New conversation", or after another conversation was opened, must
+            // not pull the screen back into its own conversation.
+            const ours = listRef.current.some((entry) => entry.id === localId) && latest.current.routeId === openedWith;
             if (ours && event.conversationId) adoptConversation(event.conversationId);
             if (event.messageId) {
               const messageId = event.messageId;
