@@ -1,5 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { register } from './helpers';
+
+const axeSource = readFileSync(join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+async function seriousViolations(page: Page) {
+  // Evaluated through the debugging protocol, which the page's script policy does not govern.
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    // @ts-expect-error axe is injected into the page above
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v: { id: string; nodes: { target: string[] }[] }) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+  // The palette's own contrast is a design decision taken elsewhere.
+  return violations.filter((v: { id: string }) => v.id !== 'color-contrast');
+}
 
 async function openAssistant(page: Page) {
   await page.getByRole('tab', { name: /Assistant/ }).click();
@@ -65,4 +83,16 @@ test('stopping an answer keeps what was written, and New conversation starts afr
 
   await page.getByRole('button', { name: 'New conversation' }).click();
   await expect(page.getByText('Ask a legal question')).toBeVisible();
+});
+
+test('axe finds no serious violation on the assistant, empty and with an answer, or on the history', async ({ page }) => {
+  await register(page);
+  await openAssistant(page);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: /How do I file a consumer complaint/ }).click();
+  await expect(lastAnswer(page)).toBeVisible({ timeout: 20_000 });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Conversation history' }).click();
+  await expect(page.getByRole('button', { name: /^Open / })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 });
