@@ -312,6 +312,17 @@ describe('AssistantScreen with a saved conversation', () => {
     expect(asks[0].body).toMatchObject({ conversation_id: null, matter_id: 'matter-5' });
   });
 
+  it('shows a conversation opened again after a fresh start', async () => {
+    const { rerender } = await open({ params: { id: 'conv-1' } });
+    await screen.findByText('Usually not.');
+    params = {};
+    await rerender(<AssistantScreen />);
+    expect(screen.getByText('Ask a legal question')).toBeTruthy();
+    params = { id: 'conv-1' };
+    await rerender(<AssistantScreen />);
+    expect(await screen.findByText('Usually not.')).toBeTruthy();
+  });
+
   it('keeps the answer being written when the conversation is refetched, and takes a fresh copy after', async () => {
     const withAnswer = saved({
       messages: [

@@ -69,6 +69,8 @@ export function useAssistantConversation({ routeId, matterId, onScrollToEnd }: O
 
   useEffect(() => {
     adoptConversation(routeId ?? null);
+    // A conversation opened again shows its cached copy, even the one shown before.
+    appliedAt.current = -1;
     if (!routeId) commit([]);
   }, [routeId, adoptConversation, commit]);
 
