@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 import { Alert } from 'react-native';
 import type { Conversation } from '@/backend';
@@ -97,9 +97,7 @@ describe('ConversationHistoryScreen', () => {
     const remaining = conversations.slice(1);
     const { fake, calls } = server({ list: [{ status: 200, body: conversations }, { status: 200, body: remaining }], remove });
     await renderWithProviders(<ConversationHistoryScreen />, { fetch: fake });
-    await act(async () => {
-      await fireEvent.press(await screen.findByLabelText('Delete Cheque bounce punishment'));
-    });
+    await fireEvent.press(await screen.findByLabelText('Delete Cheque bounce punishment'));
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(calls).toContain('DELETE /ai/conversations/c1');
     if (reloaded) await waitFor(() => expect(screen.queryByLabelText('Open Cheque bounce punishment')).toBeNull());
