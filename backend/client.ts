@@ -82,8 +82,11 @@ async function refreshAccessToken(): Promise<string | null> {
   }
 }
 
-/** One refresh at a time, shared by every request that meets a 401 while it runs. */
-function sharedRefresh(): Promise<string | null> {
+/**
+ * One refresh at a time, shared by every request that meets a 401 while it runs (the answer stream too).
+ * Gives the new access token, or null when there is none; a refused refresh has already ended the session.
+ */
+export function sharedRefresh(): Promise<string | null> {
   if (!refreshInFlight) {
     refreshInFlight = refreshAccessToken().finally(() => {
       refreshInFlight = null;

@@ -1,6 +1,7 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
 import { resetStore, storedEntries } from './testing/memorySecureStore';
+import { api, setSessionExpiredHandler } from './client';
 import { setTokens } from './tokenStore';
 import { streamAsk } from './streamAsk';
 import type { AskRequest, StreamEvent } from './types';
@@ -77,7 +78,7 @@ describe('streamAsk request', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it.each([401, 429, 503])('a %p fails with a plain error, leaving the tokens alone', async (status) => {
+  it.each([429, 503])('a %p fails with a plain error, leaving the tokens alone', async (status) => {
     await setTokens({ accessToken: 'acc', refreshToken: 'ref' });
     answerWith(['event: token\ndata: {"text":"x"}\n\n'], status);
     const failure = await collect().catch((e: unknown) => e);
@@ -97,14 +98,14 @@ describe('streamAsk decoding', () => {
       `event: sources\ndata: ${JSON.stringify([citation])}\n\n`,
       'event: token\ndata: {"text":"Your "}\n\nevent: token\ndata: {"text":"landlord"}\n\n',
       `event: answer\ndata: ${JSON.stringify(answer)}\n\n`,
-      'event: done\ndata: {"message_id":"msg-7","sources":1}\n\n',
+      'event: done\ndata: {"message_id":"msg-7","sources":1,"conversation_id":"conv-3"}\n\n',
     ]);
     await expect(collect()).resolves.toEqual([
       { type: 'sources', citations: [citation] },
       { type: 'token', text: 'Your ' },
       { type: 'token', text: 'landlord' },
       { type: 'answer', answer },
-      { type: 'done', messageId: 'msg-7', sources: 1 },
+      { type: 'done', messageId: 'msg-7', sources: 1, conversationId: 'conv-3' },
     ]);
   });
 
@@ -128,7 +129,10 @@ describe('streamAsk decoding', () => {
     ['an empty data line', 'event: token\ndata:   \n\n', []],
     ['sources that are not a list', 'event: sources\ndata: {"a":1}\n\n', []],
     ['done with message_id "None" and no sources', 'event: done\ndata: {"message_id":"None"}\n\n', [
-      { type: 'done', messageId: null, sources: 0 },
+      { type: 'done', messageId: null, sources: 0, conversationId: null },
+    ]],
+    ['done with an empty and a "None" id', 'event: done\ndata: {"message_id":"","conversation_id":"None"}\n\n', [
+      { type: 'done', messageId: null, sources: 0, conversationId: null },
     ]],
     ['error without a message', 'event: error\ndata: {}\n\n', [{ type: 'error', message: 'The assistant could not answer.' }]],
     ['token whose data is not an object', 'event: token\ndata: "x"\n\n', [{ type: 'token', text: '' }]],
@@ -186,5 +190,90 @@ describe('streamAsk decoding', () => {
     const failure = await next.catch((e: unknown) => e);
     expect(String((failure as Error).message)).toMatch(/abort/i);
     await expect(events.next()).resolves.toEqual({ done: true, value: undefined });
+  });
+});
+
+describe('streamAsk with an expired access token', () => {
+  const refreshFetch = jest.fn<Promise<Response>, [string, RequestInit]>();
+  const originalFetch = global.fetch;
+  const TOKEN_EVENT = 'event: token\ndata: {"text":"ok"}\n\n';
+
+  beforeEach(async () => {
+    refreshFetch.mockReset();
+    global.fetch = refreshFetch as unknown as typeof fetch;
+    await setTokens({ accessToken: 'old', refreshToken: 'ref' });
+  });
+  afterEach(() => {
+    global.fetch = originalFetch;
+    setSessionExpiredHandler(null);
+  });
+
+  /** The stream answers 401 to the old token and streams to any other. */
+  function streamRefusingOld() {
+    fetchMock.mockImplementation(async (_url: string, init: { headers: Record<string, string> }) =>
+      init.headers.Authorization === 'Bearer old' ? new Response('{"detail":"expired"}', { status: 401 }) : new Response(streamOf([TOKEN_EVENT]).body, { status: 200 }),
+    );
+  }
+
+  const refreshAnswer = (status: number, body: unknown = {}) =>
+    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+  it('asks once more with the token of the shared refresh', async () => {
+    streamRefusingOld();
+    refreshFetch.mockResolvedValue(refreshAnswer(200, { access_token: 'new', refresh_token: 'ref2' }));
+    await expect(collect()).resolves.toEqual([{ type: 'token', text: 'ok' }]);
+    expect(fetchMock.mock.calls.map(([, init]) => init.headers.Authorization)).toEqual(['Bearer old', 'Bearer new']);
+    expect(refreshFetch).toHaveBeenCalledTimes(1);
+    expect(storedEntries()).toEqual({ 'brieflow.access_token': 'new', 'brieflow.refresh_token': 'ref2' });
+  });
+
+  it('shares one refresh with an ordinary request that meets the same 401', async () => {
+    streamRefusingOld();
+    let answerRefresh: (response: Response) => void = () => undefined;
+    refreshFetch.mockImplementation(async (url) => {
+      if (url.endsWith('/auth/refresh')) return new Promise<Response>((resolve) => (answerRefresh = resolve));
+      const init = refreshFetch.mock.calls.at(-1)?.[1];
+      const auth = (init?.headers as Record<string, string>).Authorization;
+      return auth === 'Bearer old' ? refreshAnswer(401) : refreshAnswer(200, []);
+    });
+    const ordinary = api.get('/matters');
+    const streamed = collect();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answerRefresh(refreshAnswer(200, { access_token: 'new', refresh_token: 'ref2' }));
+    await expect(Promise.all([ordinary, streamed])).resolves.toEqual([[], [{ type: 'token', text: 'ok' }]]);
+    expect(refreshFetch.mock.calls.filter(([url]) => url.endsWith('/auth/refresh'))).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<Response>, Record<string, string>, boolean]>([
+    ['a refresh that gets no answer', () => Promise.reject(new TypeError('Network request failed')), { 'brieflow.access_token': 'old', 'brieflow.refresh_token': 'ref' }, false],
+    ['a refresh the backend cannot serve now', async () => refreshAnswer(503), { 'brieflow.access_token': 'old', 'brieflow.refresh_token': 'ref' }, false],
+    ['a refused refresh', async () => refreshAnswer(401), {}, true],
+  ])('%s fails the question with the refused status', async (_name, refresh, stored, expired) => {
+    const onExpired = jest.fn();
+    setSessionExpiredHandler(onExpired);
+    streamRefusingOld();
+    refreshFetch.mockImplementation(refresh);
+    const failure = await collect().catch((e: unknown) => e);
+    expect((failure as Error).message).toBe('Assistant request failed (401)');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(storedEntries()).toEqual(stored);
+    expect(onExpired).toHaveBeenCalledTimes(expired ? 1 : 0);
+  });
+
+  it('tries only once more: a second 401 fails the question', async () => {
+    fetchMock.mockImplementation(async () => new Response('{}', { status: 401 }));
+    refreshFetch.mockResolvedValue(refreshAnswer(200, { access_token: 'new', refresh_token: 'ref2' }));
+    const failure = await collect().catch((e: unknown) => e);
+    expect((failure as Error).message).toBe('Assistant request failed (401)');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(refreshFetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a stored pair a 401 fails at once, with no refresh', async () => {
+    resetStore();
+    fetchMock.mockResolvedValue(new Response('{}', { status: 401 }));
+    const failure = await collect().catch((e: unknown) => e);
+    expect((failure as Error).message).toBe('Assistant request failed (401)');
+    expect(refreshFetch).not.toHaveBeenCalled();
   });
 });

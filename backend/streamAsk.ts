@@ -1,5 +1,6 @@
 import { fetch } from 'expo/fetch';
 
+import { sharedRefresh } from './client';
 import { API_V1 } from './config';
 import { getTokens } from './tokenStore';
 import type { AskRequest, Citation, LegalAnswer, StreamEvent } from './types';
@@ -17,6 +18,10 @@ function lineValue(lines: string[], prefix: string): string | undefined {
   const line = lines.find((candidate) => candidate.startsWith(prefix));
   return line?.slice(prefix.length).trim();
 }
+
+/** An identifier the backend sent; empty values and the text "None" count as absent. */
+const presentId = (value: unknown): string | null =>
+  value !== undefined && value !== null && value !== '' && value !== 'None' ? String(value) : null;
 
 /** One block of the event stream as an event, or null for a block to skip. */
 export function decodeBlock(block: string): StreamEvent | null {
@@ -41,11 +46,13 @@ export function decodeBlock(block: string): StreamEvent | null {
       return data !== null && typeof data === 'object' && !Array.isArray(data)
         ? { type: 'answer', answer: data as LegalAnswer }
         : null;
-    case 'done': {
-      const id = fields.message_id;
-      const messageId = id !== undefined && id !== null && id !== '' && id !== 'None' ? String(id) : null;
-      return { type: 'done', messageId, sources: typeof fields.sources === 'number' ? fields.sources : 0 };
-    }
+    case 'done':
+      return {
+        type: 'done',
+        messageId: presentId(fields.message_id),
+        sources: typeof fields.sources === 'number' ? fields.sources : 0,
+        conversationId: presentId(fields.conversation_id),
+      };
     case 'error':
       return { type: 'error', message: typeof fields.message === 'string' ? fields.message : DEFAULT_ERROR };
     default:
@@ -70,23 +77,35 @@ function askBody({ question, conversationId, matterId, provider, language }: Ask
   });
 }
 
-/**
- * Posts a question and yields the answer's events as they arrive. The stored token is sent as it is, never
- * refreshed: an expired token fails this request, and the next ordinary request renews the session.
- * The next chunk is read only when the caller asks for the next event.
- */
-export async function* streamAsk(request: AskRequest): AsyncGenerator<StreamEvent, void, undefined> {
-  const { signal } = request;
-  const tokens = await getTokens();
+async function post(request: AskRequest): Promise<{ response: Response; authenticated: boolean }> {
+  const tokens = await getTokens().catch(() => null);
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (tokens) headers.Authorization = `Bearer ${tokens.accessToken}`;
-
   const response = await fetch(`${API_V1}/ai/ask/stream`, {
     method: 'POST',
     headers,
     body: askBody(request),
-    signal,
+    signal: request.signal,
   });
+  return { response, authenticated: !!tokens };
+}
+
+/**
+ * Posts a question and yields the answer's events as they arrive. An expired access token is renewed by
+ * the API client's shared refresh (never a second one of its own) and the question is sent once more.
+ * The next chunk is read only when the caller asks for the next event.
+ */
+export async function* streamAsk(request: AskRequest): AsyncGenerator<StreamEvent, void, undefined> {
+  const { signal } = request;
+  let { response, authenticated } = await post(request);
+  if (response.status === 401 && authenticated) {
+    // The refused answer is not read; let its connection go.
+    response.body?.cancel().catch(() => undefined);
+    if (await sharedRefresh()) {
+      if (signal?.aborted) throw abortFailure();
+      ({ response } = await post(request));
+    }
+  }
   if (response.status < 200 || response.status > 299 || !response.body) {
     throw new Error(`Assistant request failed (${response.status})`);
   }

@@ -72,7 +72,8 @@ export type StreamEvent =
   | { type: 'sources'; citations: Citation[] }
   | { type: 'token'; text: string }
   | { type: 'answer'; answer: LegalAnswer }
-  | { type: 'done'; messageId: string | null; sources: number }
+  /** `conversationId` names the conversation the answer was saved in, so follow-ups can continue it. */
+  | { type: 'done'; messageId: string | null; sources: number; conversationId: string | null }
   | { type: 'error'; message: string };
 
 export interface AskRequest {

@@ -1,5 +1,95 @@
-import { PlaceholderScreen } from '@/components';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { conversationsQuery, useDeleteConversation, type Conversation } from '@/backend';
+import { confirm, EmptyState, ErrorState, Screen, ScreenHeader, SkeletonList, useToast } from '@/components';
+import { useLocale } from '@/localisation';
+import { spacing, useTheme } from '@/theme';
+import { ConversationCard } from './components/ConversationCard';
 
 export function ConversationHistoryScreen() {
-  return <PlaceholderScreen titleKey="assistant.history" />;
+  const { t } = useLocale();
+  const { colors } = useTheme();
+  const router = useRouter();
+  const { show } = useToast();
+  const conversations = useQuery(conversationsQuery());
+  const deletion = useDeleteConversation();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const open = useCallback(
+    (conversation: Conversation) => router.replace({ pathname: '/(tabs)/assistant', params: { id: conversation.id } }),
+    [router],
+  );
+
+  const { mutateAsync: deleteConversation } = deletion;
+  const remove = useCallback(
+    async (conversation: Conversation) => {
+      const accepted = await confirm({
+        title: t('assistant.deleteConversation'),
+        message: `"${conversation.title}" will be permanently removed.`,
+        confirmLabel: 'Delete',
+        cancelLabel: t('common.cancel'),
+      });
+      if (!accepted) return;
+      try {
+        await deleteConversation(conversation.id);
+        show(t('assistant.deleted'), 'success');
+      } catch {
+        show("Couldn't delete that conversation", 'error');
+      }
+    },
+    [deleteConversation, show, t],
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await conversations.refetch();
+    setRefreshing(false);
+  };
+
+  const renderItem = useCallback<ListRenderItem<Conversation>>(
+    ({ item }) => <ConversationCard conversation={item} onOpen={open} onDelete={(c) => void remove(c)} />,
+    [open, remove],
+  );
+
+  let body;
+  if (conversations.isPending) body = <SkeletonList count={4} />;
+  else if (conversations.isError) body = <ErrorState error={conversations.error} onRetry={() => void conversations.refetch()} />;
+  else if (conversations.data.length === 0) {
+    body = (
+      <EmptyState
+        icon="chatbubble-ellipses-outline"
+        title={t('assistant.noConversations')}
+        message={t('assistant.noConversationsBody')}
+        actionLabel={t('assistant.emptyTitle')}
+        onAction={() => router.replace('/(tabs)/assistant')}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={conversations.data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.accent} />}
+      />
+    );
+  }
+
+  return (
+    <Screen>
+      <ScreenHeader title={t('assistant.conversations')} back />
+      {body}
+    </Screen>
+  );
 }
+
+const keyOf = (conversation: Conversation) => conversation.id;
+
+const styles = StyleSheet.create({ list: { padding: spacing.lg, gap: spacing.md } });

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Conversation } from '@/backend';
+import { Card, RiskBadge, Txt } from '@/components';
+import { formatRelative } from '@/localisation';
+import { spacing, useTheme } from '@/theme';
+
+export type ConversationCardProps = {
+  conversation: Conversation;
+  onOpen: (conversation: Conversation) => void;
+  onDelete: (conversation: Conversation) => void;
+};
+
+const deleteSlop = { top: 10, bottom: 10, left: 10, right: 10 };
+
+function ConversationCardView({ conversation, onOpen, onDelete }: ConversationCardProps) {
+  const { colors } = useTheme();
+  return (
+    <Card style={styles.card}>
+      <Pressable
+        onPress={() => onOpen(conversation)}
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${conversation.title}`}
+        style={({ pressed }) => [styles.open, { opacity: pressed ? 0.7 : 1 }]}
+      >
+        <Txt variant="bodyStrong" numberOfLines={2}>
+          {conversation.title}
+        </Txt>
+        <View style={styles.meta}>
+          {conversation.highest_risk_level ? <RiskBadge level={conversation.highest_risk_level} /> : null}
+          <Txt variant="caption" tone="muted">
+            {formatRelative(conversation.updated_at)}
+          </Txt>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={() => onDelete(conversation)}
+        hitSlop={deleteSlop}
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${conversation.title}`}
+        style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+      >
+        <Ionicons name="trash-outline" size={20} color={colors.textFaint} />
+      </Pressable>
+    </Card>
+  );
+}
+
+export const ConversationCard = memo(ConversationCardView);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  open: { flex: 1, gap: spacing.xs },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+});
