@@ -33,7 +33,7 @@ export function TabBar({ selected, onSelect }: { selected: MatterTab; onSelect: 
               key={tab}
               onPress={() => onSelect(tab)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.tab, { borderBottomColor: active ? colors.accent : 'transparent' }]}
             >
               <Txt variant="label" tone={active ? 'accent' : 'muted'}>

@@ -86,7 +86,8 @@ function TaskRow({ task, onComplete }: { task: MatterTask; onComplete: () => voi
         disabled={done}
         accessibilityRole="checkbox"
         accessibilityLabel={task.title}
-        accessibilityState={{ checked: done, disabled: done }}
+        aria-checked={done}
+        aria-disabled={done}
         style={({ pressed }) => [styles.task, pressed && !done && { backgroundColor: colors.surfaceHover }]}
       >
         <Ionicons
