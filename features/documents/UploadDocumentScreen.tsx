@@ -36,7 +36,8 @@ export function UploadDocumentScreen() {
   const [title, setTitle] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const choose = async (pick: () => Promise<PickResult>, deniedTitle: string, deniedMessage: string) => {
+  // `denied` explains a refused permission; the file picker asks for none.
+  const choose = async (pick: () => Promise<PickResult>, denied?: { title: string; message: string }) => {
     let result: PickResult;
     try {
       result = await pick();
@@ -45,7 +46,7 @@ export function UploadDocumentScreen() {
       return;
     }
     if (result.status === 'denied') {
-      Alert.alert(deniedTitle, deniedMessage, [{ text: 'OK' }]);
+      if (denied) Alert.alert(denied.title, denied.message, [{ text: 'OK' }]);
       return;
     }
     if (result.status !== 'picked') return;
@@ -76,21 +77,23 @@ export function UploadDocumentScreen() {
             icon="camera-outline"
             label={t('documents.scan')}
             onPress={() =>
-              void choose(
-                pickCamera,
-                t('documents.cameraPermission'),
-                'Brieflow needs camera access to scan documents. You can enable it in Settings.',
-              )
+              void choose(pickCamera, {
+                title: t('documents.cameraPermission'),
+                message: 'Brieflow needs camera access to scan documents. You can enable it in Settings.',
+              })
             }
           />
           <SourceButton
             icon="images-outline"
             label={t('documents.photos')}
             onPress={() =>
-              void choose(pickLibrary, t('documents.photoPermission'), 'Enable photo access in Settings to pick an image.')
+              void choose(pickLibrary, {
+                title: t('documents.photoPermission'),
+                message: 'Enable photo access in Settings to pick an image.',
+              })
             }
           />
-          <SourceButton icon="folder-outline" label={t('documents.files')} onPress={() => void choose(pickFile, '', '')} />
+          <SourceButton icon="folder-outline" label={t('documents.files')} onPress={() => void choose(pickFile)} />
         </View>
         {file ? (
           <ChosenFile file={file} onRemove={() => setFile(null)} />
