@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '../client';
-import type { Document, DocumentDownload } from '../types';
+import type { Document, DocumentDownload, PickedFile } from '../types';
 import { keys } from './keys';
 import { useInvalidatingMutation } from './mutation';
 
@@ -42,6 +42,42 @@ export const useAnalyseDocument = (id: string) =>
     mutationFn: () => analyseDocument(id),
     invalidates: () => [keys.document(id)],
     reported: 'afterRefetch',
+  });
+
+export interface UploadDocumentArgs {
+  file: PickedFile;
+  title: string;
+  matterId?: string | null;
+  /** Absent means true. */
+  analyse?: boolean;
+}
+
+/**
+ * The file part: in a browser the picked File itself; on phones React Native's request layer reads the
+ * file from `uri` when given this `{ uri, name, type }` shape.
+ */
+function filePart(file: PickedFile): Blob {
+  if (file.file) return file.file;
+  return { uri: file.uri, name: file.name, type: file.mimeType } as unknown as Blob;
+}
+
+/** Sends the picked file as a multipart form; the parts go in the order the backend reads them. */
+export function uploadDocument({ file, title, matterId, analyse = true }: UploadDocumentArgs): Promise<Document> {
+  const form = new FormData();
+  if (file.file) form.append('file', filePart(file), file.name);
+  else form.append('file', filePart(file));
+  form.append('title', title);
+  if (matterId) form.append('matter_id', matterId);
+  form.append('analyse', analyse ? 'true' : 'false');
+  return api.upload<Document>('/documents', form);
+}
+
+// Every matter too: each carries its document count.
+export const useUploadDocument = () =>
+  useInvalidatingMutation({
+    mutationFn: uploadDocument,
+    invalidates: () => [keys.allDocuments(), keys.dashboard(), keys.allMatterDetails()],
+    reported: 'atOnce',
   });
 
 /** `{ url }` to open the file from; null, or an object without `url`, means no download is available. */

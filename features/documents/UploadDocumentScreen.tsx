@@ -1,5 +1,140 @@
-import { PlaceholderScreen } from '@/components';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { useErrorDescriber, useUploadDocument, type PickedFile } from '@/backend';
+import {
+  Button,
+  Card,
+  pickCamera,
+  pickFile,
+  pickLibrary,
+  Screen,
+  ScreenHeader,
+  TextField,
+  Txt,
+  useToast,
+  type PickResult,
+} from '@/components';
+import { useLocale } from '@/localisation';
+import { spacing } from '@/theme';
+import { ChosenFile } from './components/ChosenFile';
+import { SourceButton } from './components/SourceButton';
+import { titleFromFileName } from './titleFromFileName';
+
+const HINT =
+  'Choose a source above. Scanned photos and PDFs are both supported — Brieflow runs OCR (including Hindi) so the text becomes searchable.';
 
 export function UploadDocumentScreen() {
-  return <PlaceholderScreen titleKey="documents.upload" />;
+  const { t } = useLocale();
+  const router = useRouter();
+  const toast = useToast();
+  const { message } = useErrorDescriber();
+  const { matterId: matterParam } = useLocalSearchParams<{ matterId?: string | string[] }>();
+  const matterId = (Array.isArray(matterParam) ? matterParam[0] : matterParam) || null;
+  const upload = useUploadDocument();
+  const [file, setFile] = useState<PickedFile | null>(null);
+  const [title, setTitle] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  // `denied` explains a refused permission; the file picker asks for none.
+  const choose = async (pick: () => Promise<PickResult>, denied?: { title: string; message: string }) => {
+    let result: PickResult;
+    try {
+      result = await pick();
+    } catch (failure) {
+      setError(message(failure));
+      return;
+    }
+    if (result.status === 'denied') {
+      if (denied) Alert.alert(denied.title, denied.message, [{ text: 'OK' }]);
+      return;
+    }
+    if (result.status !== 'picked') return;
+    const picked = result.file;
+    setFile(picked);
+    setError(null);
+    setTitle((typed) => (typed.trim() ? typed : titleFromFileName(picked.name)));
+  };
+
+  const submit = async () => {
+    if (!file || upload.isPending) return;
+    setError(null);
+    try {
+      const document = await upload.mutateAsync({ file, title: title.trim() || file.name, matterId });
+      toast.show(t('documents.uploaded'), 'success');
+      router.replace({ pathname: '/(tabs)/documents/[id]', params: { id: document.id } });
+    } catch (failure) {
+      setError(message(failure));
+    }
+  };
+
+  return (
+    <Screen>
+      <ScreenHeader title={t('documents.add')} back />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.sources}>
+          <SourceButton
+            icon="camera-outline"
+            label={t('documents.scan')}
+            onPress={() =>
+              void choose(pickCamera, {
+                title: t('documents.cameraPermission'),
+                message: 'Brieflow needs camera access to scan documents. You can enable it in Settings.',
+              })
+            }
+          />
+          <SourceButton
+            icon="images-outline"
+            label={t('documents.photos')}
+            onPress={() =>
+              void choose(pickLibrary, {
+                title: t('documents.photoPermission'),
+                message: 'Enable photo access in Settings to pick an image.',
+              })
+            }
+          />
+          <SourceButton icon="folder-outline" label={t('documents.files')} onPress={() => void choose(pickFile)} />
+        </View>
+        {file ? (
+          <ChosenFile file={file} onRemove={() => setFile(null)} />
+        ) : (
+          <Card>
+            <Txt variant="caption" tone="muted">
+              {HINT}
+            </Txt>
+          </Card>
+        )}
+        <TextField
+          label={t('matters.fieldTitle')}
+          placeholder={t('documents.titlePlaceholder')}
+          value={title}
+          onChangeText={setTitle}
+          returnKeyType="done"
+        />
+        {matterId ? (
+          <Txt variant="caption" tone="muted">
+            {t('documents.attachNote')}
+          </Txt>
+        ) : null}
+        {error ? (
+          <Txt variant="caption" tone="danger" accessibilityRole="alert">
+            {error}
+          </Txt>
+        ) : null}
+        <Button
+          title="Upload"
+          icon="cloud-upload-outline"
+          onPress={() => void submit()}
+          disabled={!file}
+          loading={upload.isPending}
+          fullWidth
+        />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  sources: { flexDirection: 'row', gap: spacing.sm },
+});

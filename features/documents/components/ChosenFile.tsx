@@ -1,0 +1,38 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { PickedFile } from '@/backend';
+import { Card, Txt } from '@/components';
+import { formatBytes } from '@/localisation';
+import { spacing, useTheme } from '@/theme';
+
+const removeSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function ChosenFile({ file, onRemove }: { file: PickedFile; onRemove: () => void }) {
+  const { colors } = useTheme();
+  const caption = file.size ? formatBytes(file.size) : file.mimeType;
+  return (
+    <Card style={styles.row}>
+      <Ionicons
+        name={file.mimeType.startsWith('image/') ? 'image-outline' : 'document-outline'}
+        size={24}
+        color={colors.accent}
+      />
+      <View style={styles.text}>
+        <Txt variant="bodyStrong" numberOfLines={1}>
+          {file.name}
+        </Txt>
+        <Txt variant="caption" tone="faint" numberOfLines={1}>
+          {caption}
+        </Txt>
+      </View>
+      <Pressable onPress={onRemove} hitSlop={removeSlop} accessibilityRole="button" accessibilityLabel="Remove file">
+        <Ionicons name="close-circle" size={22} color={colors.textFaint} />
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  text: { flex: 1, minWidth: 0, gap: 2 },
+});
