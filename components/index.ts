@@ -25,5 +25,8 @@ export { Skeleton, SkeletonCard, SkeletonList } from './Skeleton';
 export { TextField } from './TextField';
 export { TOAST_VISIBLE_MS, ToastProvider, ToastView, useToast, type ToastTone } from './toast/ToastProvider';
 export { Txt, type TxtTone, type TxtVariant } from './Txt';
+export { routeParam } from './hooks/routeParam';
+export { useDebouncedValue } from './hooks/useDebouncedValue';
+export { usePullToRefresh } from './hooks/usePullToRefresh';
 export * from './platform';
 export * from './answer';

@@ -3,12 +3,11 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { documentQuery, getDocumentDownload, useAnalyseDocument, useDeleteDocument, useErrorDescriber } from '@/backend';
-import { Button, confirm, ErrorState, Loading, openUrl, Screen, ScreenHeader, useToast } from '@/components';
+import { Button, confirm, ErrorState, Loading, openUrl, Screen, ScreenHeader, useToast, usePullToRefresh } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { DocumentFacts, DocumentReading } from './components/DocumentBody';
 import { isProcessing } from './documentStatus';
-import { usePullToRefresh } from './usePullToRefresh';
 
 export function DocumentDetailScreen() {
   const { t } = useLocale();

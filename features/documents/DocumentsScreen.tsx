@@ -4,12 +4,11 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { documentsQuery } from '@/backend';
-import { EmptyState, ErrorState, Screen, ScreenHeader, SearchBar, SkeletonList } from '@/components';
+import { EmptyState, ErrorState, Screen, ScreenHeader, SearchBar, SkeletonList, usePullToRefresh } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { DocumentRow } from './components/DocumentRow';
 import { searchDocuments } from './searchDocuments';
-import { usePullToRefresh } from './usePullToRefresh';
 
 const addSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 

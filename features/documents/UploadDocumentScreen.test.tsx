@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Alert } from 'react-native';
 import { installFakeFetch, json, type SentRequest } from '@/backend/testing/fakeFetch';
-import { pickCamera, pickFile, pickLibrary, type PickedFile } from '@/components/platform/pickers';
+import type { PickedFile } from '@/backend';
+import { pickCamera, pickFile, pickLibrary } from '@/components/platform/pickers';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { UploadDocumentScreen } from './UploadDocumentScreen';
 

@@ -4,13 +4,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { lawyerQuery, useCreateConsultation, useErrorDescriber, type Lawyer } from '@/backend';
-import { Avatar, Badge, Button, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt, useToast } from '@/components';
+import { Avatar, Badge, Button, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt, useToast, routeParam } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { RequestSheet } from './components/RequestSheet';
 import { consultationRequest } from './consultationRequest';
 import { feeLabel, isVerified, practiceAreaNames, profileFacts } from './lawyerText';
-import { routeParam } from './paths';
 
 export function LawyerProfileScreen() {
   const { t } = useLocale();

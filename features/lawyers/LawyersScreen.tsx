@@ -3,13 +3,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { lawyerSearchQuery, practiceAreasQuery } from '@/backend';
-import { Chip, EmptyState, ErrorState, Screen, ScreenHeader, SearchBar, SkeletonList } from '@/components';
+import { Chip, EmptyState, ErrorState, Screen, ScreenHeader, SearchBar, SkeletonList, usePullToRefresh, useDebouncedValue } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { LawyerList } from './components/LawyerList';
 import { lawyerPaths } from './paths';
-import { usePullToRefresh } from './usePullToRefresh';
-import { useDebouncedValue } from './useDebouncedValue';
 
 const SEARCH_DELAY_MS = 400;
 

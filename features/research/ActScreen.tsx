@@ -3,15 +3,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { Fragment } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { legalSourceQuery, type LegalSource } from '@/backend';
-import { Badge, Button, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt } from '@/components';
+import { Badge, Button, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt, routeParam, usePullToRefresh } from '@/components';
 import { domainLabel, titleCase, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { BadgeRow } from './components/BadgeRow';
 import { ProvisionRow } from './components/ProvisionRow';
 import { chapterTitle } from './labels';
 import { openOfficialAddress } from './officialAddress';
-import { routeParam } from './paths';
-import { usePullToRefresh } from './usePullToRefresh';
 
 export function ActScreen() {
   const { t } = useLocale();

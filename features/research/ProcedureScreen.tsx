@@ -2,11 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { procedureQuery } from '@/backend';
-import { Badge, Button, Callout, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt } from '@/components';
+import { Badge, Button, Callout, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt, routeParam } from '@/components';
 import { domainLabel, useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { isOfficialAddress, openOfficialAddress } from './officialAddress';
-import { routeParam } from './paths';
 
 export function ProcedureScreen() {
   const { t } = useLocale();

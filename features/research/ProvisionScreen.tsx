@@ -2,14 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { provisionQuery, type Provision } from '@/backend';
-import { Badge, Button, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt } from '@/components';
+import { Badge, Button, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt, routeParam } from '@/components';
 import { formatDate, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { BadgeRow } from './components/BadgeRow';
 import { NavButton } from './components/NavButton';
 import { chapterTitle, EDITORIAL_NOTICE, HINDI_HEADER, sectionTitle } from './labels';
 import { openOfficialAddress } from './officialAddress';
-import { researchPaths, routeParam } from './paths';
+import { researchPaths } from './paths';
 import { actName, provisionShareText } from './provisionShare';
 import { useShareWithToast } from './useShareWithToast';
 

@@ -2,13 +2,11 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { keys, legalSourcesQuery, proceduresQuery } from '@/backend';
-import { Chip, Screen, ScreenHeader, SearchBar } from '@/components';
+import { Chip, Screen, ScreenHeader, SearchBar, useDebouncedValue, usePullToRefresh } from '@/components';
 import { domainLabel, useLocale, type LegalDomain } from '@/localisation';
 import { spacing } from '@/theme';
 import { BrowseLists } from './components/BrowseLists';
 import { SearchResults } from './components/SearchResults';
-import { useDebouncedValue } from './useDebouncedValue';
-import { usePullToRefresh } from './usePullToRefresh';
 
 const FILTER_DOMAINS: readonly LegalDomain[] = ['CRIMINAL', 'CONSUMER', 'PROPERTY', 'FAMILY', 'LABOUR', 'MOTOR_VEHICLE'];
 const SEARCH_DELAY_MS = 400;

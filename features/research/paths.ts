@@ -5,9 +5,3 @@ export const researchPaths = {
   procedure: (slug: string) => `/(tabs)/more/research/procedure/${encodeURIComponent(slug)}`,
   assistant: '/(tabs)/assistant',
 } as const;
-
-/** A route parameter as one text; expo-router gives an array when the segment repeats. */
-export function routeParam(value: string | string[] | undefined): string | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  return text ? text : undefined;
-}

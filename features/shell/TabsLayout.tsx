@@ -25,6 +25,9 @@ export function TabsLayout() {
 
   return (
     <Tabs
+      // Back from a screen opened in another tab (a citation's provision, an upload from a matter)
+      // returns to the tab it came from, not to Home.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
