@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { register } from './helpers';
+import { register, shownText } from './helpers';
 
 const axeSource = readFileSync(join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
@@ -55,8 +55,8 @@ test('a suggested question streams a cited answer whose provision opens, and the
 
   // Reopening it shows both questions (the screen it came from stays beneath, out of sight).
   await open.click();
-  await expect(page.getByText('How long can he keep the deposit?').filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('My landlord is not returning my deposit').filter({ visible: true })).toBeVisible();
+  await expect(shownText(page, 'How long can he keep the deposit?')).toBeVisible();
+  await expect(shownText(page, 'My landlord is not returning my deposit').first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Conversation history' }).filter({ visible: true }).click();
   page.once('dialog', (dialog) => {
@@ -79,7 +79,7 @@ test('stopping an answer keeps what was written, and New conversation starts afr
 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { name: 'SOURCES' })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('What is the punishment for cheating someone of money?')).toHaveCount(1);
+  await expect(shownText(page, 'What is the punishment for cheating someone of money?')).toHaveCount(1);
 
   await page.getByRole('button', { name: 'New conversation' }).click();
   await expect(page.getByText('Ask a legal question')).toBeVisible();

@@ -27,3 +27,12 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
+
+/**
+ * Text on the screen in front. The tab bar keeps the other tabs' screens mounted underneath, hidden from
+ * assistive technology with aria-hidden but still laid out, so plain text queries find them too.
+ */
+export function shownText(page: Page, text: string) {
+  const literal = text.includes('"') ? `'${text}'` : `"${text}"`;
+  return page.locator(`xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])][normalize-space(text())=${literal}]`);
+}

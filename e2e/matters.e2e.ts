@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, register } from './helpers';
+import { PASSWORD, register, shownText } from './helpers';
 
 const TITLE = 'Deposit not returned by landlord';
 
@@ -52,7 +52,7 @@ test('a matter created from Home is found by search and listed on Home', async (
   await expect(page).toHaveURL(/\/matters\/(?!new)[^/]+$/);
 
   await tab(page, /Home/).click();
-  await expect(page.getByText(reference, { exact: true })).toBeVisible();
+  await expect(shownText(page, reference)).toBeVisible();
 });
 
 test('back from a new matter skips the form and returns to the list', async ({ page }) => {
