@@ -119,17 +119,19 @@ async function upsertDemoUser(db: Db, account: DemoAccount, passwordHash: string
   return { id, created: true };
 }
 
-/** The lawyer account, practising as one of the directory's demo advocates. */
-async function seedDemoLawyer(db: Db, passwordHash: string, now: Date): Promise<{ id: string; created: boolean }> {
+/**
+ * The directory record the lawyer account practises as. Checked before any account changes, so a record
+ * that another account already holds stops the seed with nothing half done.
+ */
+async function demoAdvocate(db: Db): Promise<{ full_name: string; user_id: string | null }> {
   // The seed runs before the server, which would otherwise load the directory on start.
   await loadDemoLawyers(db);
   const advocate = await db.selectFrom('lawyers').select(['full_name', 'user_id']).where('id', '=', DEMO_ADVOCATE_ID).executeTakeFirstOrThrow();
-  const account = await upsertDemoUser(db, { email: DEMO_LAWYER_EMAIL, fullName: advocate.full_name, accountType: 'LAWYER' }, passwordHash, now);
-  if (advocate.user_id && advocate.user_id !== account.id) {
+  const account = await db.selectFrom('users').select('id').where('email', '=', DEMO_LAWYER_EMAIL).executeTakeFirst();
+  if (advocate.user_id && advocate.user_id !== account?.id) {
     throw new Error(`The demo advocate ${DEMO_ADVOCATE_ID} already belongs to another account.`);
   }
-  if (!advocate.user_id) await db.updateTable('lawyers').set({ user_id: account.id }).where('id', '=', DEMO_ADVOCATE_ID).execute();
-  return account;
+  return advocate;
 }
 
 /**
@@ -144,9 +146,11 @@ export async function seedDemo(db: Db, settings: Settings, now: Date = new Date(
     if (problem) throw new Error(`BRIEFLOW_DEMO_PASSWORD: ${problem}`);
   }
   const generatedPassword = settings.demoPassword ? null : generateDemoPassword();
+  const advocate = await demoAdvocate(db);
   const passwordHash = await hashPassword(settings.demoPassword ?? (generatedPassword as string), settings.argon2);
   const user = await upsertDemoUser(db, CLIENT_ACCOUNT, passwordHash, now);
-  const lawyer = await seedDemoLawyer(db, passwordHash, now);
+  const lawyer = await upsertDemoUser(db, { email: DEMO_LAWYER_EMAIL, fullName: advocate.full_name, accountType: 'LAWYER' }, passwordHash, now);
+  if (!advocate.user_id) await db.updateTable('lawyers').set({ user_id: lawyer.id }).where('id', '=', DEMO_ADVOCATE_ID).execute();
 
   const existingTitles = new Set(
     (await db.selectFrom('matters').select('title').where('user_id', '=', user.id).execute()).map((row) => row.title),
