@@ -89,6 +89,8 @@ describe('data export', () => {
       .insertInto('appointments')
       .values({ id: 'appt-export', client_user_id: client.id, lawyer_id: lawyerId, consultation_id: consultation.id, scheduled_at: now, duration_minutes: 30, mode: 'VIDEO', status: 'REQUESTED', created_at: now, updated_at: now })
       .execute();
+    const [area] = await server.app.db.selectFrom('practice_areas').select('slug').limit(1).execute();
+    await server.app.db.insertInto('lawyer_practice_areas').values({ lawyer_id: lawyerId, slug: area.slug }).execute();
     const draft = (
       await api(client, 'POST', '/drafts', {
         template_slug: 'rent-deposit-refund',
@@ -107,6 +109,8 @@ describe('data export', () => {
     }
     // The lawyer's own directory record is theirs, and their export holds no client's draft.
     expect(theirs.lawyers).toEqual([expect.objectContaining({ id: lawyerId })]);
+    expect(theirs.lawyer_practice_areas).toEqual([{ lawyer_id: lawyerId, slug: area.slug }]);
+    expect(mine.lawyer_practice_areas).toEqual([]);
     expect(theirs.drafts).toEqual([]);
 
     for (const who of [client, lawyer]) {

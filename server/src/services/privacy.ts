@@ -67,8 +67,8 @@ function exportable(row: Row): Row {
 
 /**
  * Rows the user takes part in without owning them under `user_id`: requests and appointments on either
- * side (as the client, or as the lawyer of their own directory record), and the threads and every message
- * of the conversations they are in. Each answers the rows the user can already see in the app.
+ * side (as the client, or as the lawyer of their own directory record), that record's practice areas,
+ * and the threads and every message of the conversations they are in. Each answers the rows the user can already see in the app.
  */
 async function sharedRows(db: Db, userId: string): Promise<Record<string, Row[]>> {
   const ownLawyerIds = db.selectFrom('lawyers').select('id').where('user_id', '=', userId);
@@ -89,6 +89,7 @@ async function sharedRows(db: Db, userId: string): Promise<Record<string, Row[]>
       .where((eb) => eb.or([eb('client_user_id', '=', userId), eb('lawyer_id', 'in', ownLawyerIds)]))
       .orderBy('created_at')
       .execute(),
+    lawyer_practice_areas: await db.selectFrom('lawyer_practice_areas').selectAll().where('lawyer_id', 'in', ownLawyerIds).orderBy('slug').execute(),
     threads: await db.selectFrom('threads').selectAll().where('id', 'in', threadIds).orderBy('created_at').execute(),
     thread_messages: await db.selectFrom('thread_messages').selectAll().where('thread_id', 'in', threadIds).orderBy('seq').execute(),
   };
