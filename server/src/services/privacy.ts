@@ -68,7 +68,8 @@ function exportable(row: Row): Row {
 /**
  * Rows the user takes part in without owning them under `user_id`: requests and appointments on either
  * side (as the client, or as the lawyer of their own directory record), that record's practice areas,
- * and the threads and every message of the conversations they are in. Each answers the rows the user can already see in the app.
+ * and the threads and every message of the conversations they are in: rows the user already sees in
+ * the app.
  */
 async function sharedRows(db: Db, userId: string): Promise<Record<string, Row[]>> {
   const ownLawyerIds = db.selectFrom('lawyers').select('id').where('user_id', '=', userId);
