@@ -2,20 +2,29 @@ import { openDatabase } from './db';
 import { seedDemo } from './demo/seed';
 import { loadSettings } from './settings';
 
-/** Creates (or refreshes) the demo account and prints how to sign in to it. */
+/** Creates (or refreshes) the demo accounts and prints how to sign in to them. */
 async function main(): Promise<void> {
   const settings = loadSettings();
   const db = await openDatabase(settings.dataDir);
   try {
     const result = await seedDemo(db, settings);
-    console.log(result.createdAccount ? 'Demo account created.' : 'Demo account ready; its password was reset.');
-    console.log(`  Email:    ${result.email}`);
+    const fresh = result.createdAccount || result.createdLawyerAccount;
+    console.log(fresh ? 'Demo accounts created.' : 'Demo accounts ready; their password was reset.');
+    console.log(`  Client:   ${result.email}`);
+    console.log(`  Lawyer:   ${result.lawyerEmail}`);
     console.log(
       result.generatedPassword
-        ? `  Password: ${result.generatedPassword}  (new on every run; set BRIEFLOW_DEMO_PASSWORD to choose one)`
-        : '  Password: the value of BRIEFLOW_DEMO_PASSWORD',
+        ? `  Password: ${result.generatedPassword}  (both accounts; new on every run; set BRIEFLOW_DEMO_PASSWORD to choose one)`
+        : '  Password: the value of BRIEFLOW_DEMO_PASSWORD (both accounts)',
     );
-    if (result.createdMatters) console.log(`  Added ${result.createdMatters} demo matters.`);
+    const added = [
+      result.createdMatters && `${result.createdMatters} matters`,
+      result.activity.consultation && 'a consultation with its messages',
+      result.activity.appointment && 'an appointment',
+      result.activity.notifications && `${result.activity.notifications} notifications`,
+      result.activity.conversation && 'an assistant conversation',
+    ].filter(Boolean);
+    if (added.length) console.log(`  Added ${added.join(', ')}.`);
   } finally {
     await db.destroy();
   }

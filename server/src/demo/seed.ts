@@ -5,22 +5,27 @@ import { newId } from '../auth/tokens';
 import type { Settings } from '../settings';
 import { indianDay } from '../services/calendar';
 import { upcomingHearings } from '../services/dashboard';
+import { loadDemoLawyers } from '../services/demoLawyers';
 import { addCourtCase, addHearing } from '../services/hearings';
 import { createMatter, updateMatter } from '../services/matters';
 import { addNote } from '../services/notes';
 import { addTask, completeTask } from '../services/tasks';
+import { DEMO_ADVOCATE_ID, seedDemoActivity, type DemoActivityResult } from './activity';
 import { DEMO_MATTERS, type DemoMatter } from './demoMatters';
 
 export const DEMO_EMAIL = 'demo@brieflow.in';
-const DEMO_NAME = 'Priya Sharma';
+export const DEMO_LAWYER_EMAIL = 'advocate@brieflow.in';
 const DAY_MS = 86_400_000;
 
 export interface DemoSeedResult {
   email: string;
-  /** The password now set; null when it came from BRIEFLOW_DEMO_PASSWORD (it is not repeated back). */
+  lawyerEmail: string;
+  /** The password now set on both accounts; null when it came from BRIEFLOW_DEMO_PASSWORD (it is not repeated back). */
   generatedPassword: string | null;
   createdAccount: boolean;
+  createdLawyerAccount: boolean;
   createdMatters: number;
+  activity: DemoActivityResult;
 }
 
 // No look-alike characters, so the password can be read off a terminal and typed on a phone.
@@ -73,9 +78,16 @@ async function seedMatter(db: Db, userId: string, demo: DemoMatter, now: Date): 
   await db.updateTable('matters').set({ risk_level: demo.riskLevel }).where('id', '=', matter.id).execute();
 }
 
-async function upsertDemoUser(db: Db, settings: Settings, password: string, now: Date): Promise<{ id: string; created: boolean }> {
-  const passwordHash = await hashPassword(password, settings.argon2);
-  const existing = await db.selectFrom('users').select('id').where('email', '=', DEMO_EMAIL).executeTakeFirst();
+interface DemoAccount {
+  email: string;
+  fullName: string;
+  accountType: 'CLIENT' | 'LAWYER';
+}
+
+const CLIENT_ACCOUNT: DemoAccount = { email: DEMO_EMAIL, fullName: 'Priya Sharma', accountType: 'CLIENT' };
+
+async function upsertDemoUser(db: Db, account: DemoAccount, passwordHash: string, now: Date): Promise<{ id: string; created: boolean }> {
+  const existing = await db.selectFrom('users').select('id').where('email', '=', account.email).executeTakeFirst();
   if (existing) {
     await db.updateTable('users').set({ password_hash: passwordHash, updated_at: now.toISOString() }).where('id', '=', existing.id).execute();
     // The old password no longer works, so neither do the sessions it opened.
@@ -87,14 +99,14 @@ async function upsertDemoUser(db: Db, settings: Settings, password: string, now:
     .insertInto('users')
     .values({
       id,
-      email: DEMO_EMAIL,
+      email: account.email,
       password_hash: passwordHash,
-      full_name: DEMO_NAME,
+      full_name: account.fullName,
       phone: null,
       city: 'Bengaluru',
       state: 'Karnataka',
       pincode: '560034',
-      account_type: 'CLIENT',
+      account_type: account.accountType,
       preferred_locale: 'en-IN',
       preferred_language: 'en',
       notification_preferences: null,
@@ -108,9 +120,25 @@ async function upsertDemoUser(db: Db, settings: Settings, password: string, now:
 }
 
 /**
+ * The directory record the lawyer account practises as. Checked before any account changes, so a record
+ * that another account already holds stops the seed with nothing half done.
+ */
+async function demoAdvocate(db: Db): Promise<{ full_name: string; user_id: string | null }> {
+  // The seed runs before the server, which would otherwise load the directory on start.
+  await loadDemoLawyers(db);
+  const advocate = await db.selectFrom('lawyers').select(['full_name', 'user_id']).where('id', '=', DEMO_ADVOCATE_ID).executeTakeFirstOrThrow();
+  const account = await db.selectFrom('users').select('id').where('email', '=', DEMO_LAWYER_EMAIL).executeTakeFirst();
+  if (advocate.user_id && advocate.user_id !== account?.id) {
+    throw new Error(`The demo advocate ${DEMO_ADVOCATE_ID} already belongs to another account.`);
+  }
+  return advocate;
+}
+
+/**
  * Creates the demo account with its matters, or brings an existing one up to date: its password is
  * reset, missing demo matters are added, and nothing already there is added twice. When every demo
- * hearing has passed, the first matter gets its next date, so Home always has a hearing to show.
+ * hearing has passed, the first matter gets its next date, so Home always has a hearing to show. The
+ * lawyer account shares the password, and the client's activity with that lawyer is added as well.
  */
 export async function seedDemo(db: Db, settings: Settings, now: Date = new Date()): Promise<DemoSeedResult> {
   if (settings.demoPassword) {
@@ -118,7 +146,11 @@ export async function seedDemo(db: Db, settings: Settings, now: Date = new Date(
     if (problem) throw new Error(`BRIEFLOW_DEMO_PASSWORD: ${problem}`);
   }
   const generatedPassword = settings.demoPassword ? null : generateDemoPassword();
-  const user = await upsertDemoUser(db, settings, settings.demoPassword ?? (generatedPassword as string), now);
+  const advocate = await demoAdvocate(db);
+  const passwordHash = await hashPassword(settings.demoPassword ?? (generatedPassword as string), settings.argon2);
+  const user = await upsertDemoUser(db, CLIENT_ACCOUNT, passwordHash, now);
+  const lawyer = await upsertDemoUser(db, { email: DEMO_LAWYER_EMAIL, fullName: advocate.full_name, accountType: 'LAWYER' }, passwordHash, now);
+  if (!advocate.user_id) await db.updateTable('lawyers').set({ user_id: lawyer.id }).where('id', '=', DEMO_ADVOCATE_ID).execute();
 
   const existingTitles = new Set(
     (await db.selectFrom('matters').select('title').where('user_id', '=', user.id).execute()).map((row) => row.title),
@@ -141,5 +173,14 @@ export async function seedDemo(db: Db, settings: Settings, now: Date = new Date(
       await addHearing(db, user.id, first.id, { scheduledAt: indianTime(now, 3, '10:30'), purpose: 'Next date of hearing', status: 'SCHEDULED', courtCaseId: null });
     }
   }
-  return { email: DEMO_EMAIL, generatedPassword, createdAccount: user.created, createdMatters };
+  const activity = await seedDemoActivity(db, user.id, lawyer.id, now);
+  return {
+    email: DEMO_EMAIL,
+    lawyerEmail: DEMO_LAWYER_EMAIL,
+    generatedPassword,
+    createdAccount: user.created,
+    createdLawyerAccount: lawyer.created,
+    createdMatters,
+    activity,
+  };
 }

@@ -66,8 +66,40 @@ function exportable(row: Row): Row {
 }
 
 /**
- * Everything the database holds for the user: the account itself and the rows of every table with a
- * `user_id` column, whichever part of the app made it, so new tables are exported without changes here.
+ * Rows the user takes part in without owning them under `user_id`: requests and appointments on either
+ * side (as the client, or as the lawyer of their own directory record), that record's practice areas,
+ * and the threads and every message of the conversations they are in: rows the user already sees in
+ * the app.
+ */
+async function sharedRows(db: Db, userId: string): Promise<Record<string, Row[]>> {
+  const ownLawyerIds = db.selectFrom('lawyers').select('id').where('user_id', '=', userId);
+  const threadIds = db
+    .selectFrom('threads')
+    .select('id')
+    .where((eb) => eb.or([eb('user_id', '=', userId), eb('counterpart_user_id', '=', userId)]));
+  return {
+    consultations: await db
+      .selectFrom('consultations')
+      .selectAll()
+      .where((eb) => eb.or([eb('client_user_id', '=', userId), eb('lawyer_id', 'in', ownLawyerIds)]))
+      .orderBy('created_at')
+      .execute(),
+    appointments: await db
+      .selectFrom('appointments')
+      .selectAll()
+      .where((eb) => eb.or([eb('client_user_id', '=', userId), eb('lawyer_id', 'in', ownLawyerIds)]))
+      .orderBy('created_at')
+      .execute(),
+    lawyer_practice_areas: await db.selectFrom('lawyer_practice_areas').selectAll().where('lawyer_id', 'in', ownLawyerIds).orderBy('slug').execute(),
+    threads: await db.selectFrom('threads').selectAll().where('id', 'in', threadIds).orderBy('created_at').execute(),
+    thread_messages: await db.selectFrom('thread_messages').selectAll().where('thread_id', 'in', threadIds).orderBy('seq').execute(),
+  };
+}
+
+/**
+ * Everything the database holds for the user: the account itself, the rows of every table with a
+ * `user_id` column, whichever part of the app made it, so new tables are exported without changes here,
+ * and the shared rows above.
  */
 export async function exportUserData(db: Db, userId: string): Promise<Row> {
   const user = await findUser(db, userId);
@@ -77,11 +109,17 @@ export async function exportUserData(db: Db, userId: string): Promise<Row> {
     WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' AND name NOT LIKE 'kysely\\_%' ESCAPE '\\'
     ORDER BY name`.execute(db);
   const data: Record<string, Row[]> = {};
+  const shared = await sharedRows(db, userId);
   for (const { name } of tables.rows) {
-    const columns = await sql<{ name: string }>`SELECT name FROM pragma_table_info(${name})`.execute(db);
-    if (!columns.rows.some((column) => column.name === 'user_id')) continue;
-    const rows = await sql<Row>`SELECT * FROM ${sql.table(name)} WHERE user_id = ${userId}`.execute(db);
-    data[name] = rows.rows.map(exportable);
+    const rows = shared[name] ?? (await ownRows(db, name, userId));
+    if (rows) data[name] = rows.map(exportable);
   }
   return { format: 'brieflow-export', version: 1, exported_at: nowIso(), account, data };
+}
+
+/** The table's rows whose `user_id` is the user's; undefined for a table without that column. */
+async function ownRows(db: Db, table: string, userId: string): Promise<Row[] | undefined> {
+  const columns = await sql<{ name: string }>`SELECT name FROM pragma_table_info(${table})`.execute(db);
+  if (!columns.rows.some((column) => column.name === 'user_id')) return undefined;
+  return (await sql<Row>`SELECT * FROM ${sql.table(table)} WHERE user_id = ${userId}`.execute(db)).rows;
 }
