@@ -86,7 +86,7 @@ export async function assistantRoutes(app: FastifyInstance): Promise<void> {
     reply.hijack();
     const writer = new EventStreamWriter(reply.raw);
     const work = new AbortController();
-    // The reader left: stop writing the answer. A question stays saved; an unfinished answer is not.
+    // The reader left: stop writing the answer; the turn is taken back below.
     reply.raw.on('close', () => {
       if (!reply.raw.writableEnded) work.abort();
     });
@@ -112,6 +112,9 @@ export async function assistantRoutes(app: FastifyInstance): Promise<void> {
         request.log.error({ err: { type: (error as Error).name, message: (error as Error).message } }, 'assistant answer failed');
         writer.event('error', { message: COULD_NOT_ANSWER });
       }
+      await conversations
+        .discardTurn(app.db, { conversationId: turn.conversation.id, questionId: turn.questionId, createdConversation: !existing })
+        .catch((failure: Error) => request.log.error({ err: { type: failure.name, message: failure.message } }, 'could not take back an unanswered turn'));
     } finally {
       writer.end();
     }

@@ -193,6 +193,29 @@ export async function startTurn(
   return { conversation, history, questionId };
 }
 
+/**
+ * Takes back a turn that got no answer (the reader left, or the answer failed): its question, and the
+ * conversation too when this turn created it. Retrying sends the question again, so keeping it would leave
+ * a duplicate question, or a second conversation of the same title, in the history.
+ */
+export async function discardTurn(db: Db, turn: { conversationId: string; questionId: string; createdConversation: boolean }): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    if (turn.createdConversation) {
+      await trx.deleteFrom('conversation_messages').where('conversation_id', '=', turn.conversationId).execute();
+      await trx.deleteFrom('conversations').where('id', '=', turn.conversationId).execute();
+      return;
+    }
+    const removed = await trx.deleteFrom('conversation_messages').where('id', '=', turn.questionId).executeTakeFirst();
+    if (Number(removed.numDeletedRows) > 0) {
+      await trx
+        .updateTable('conversations')
+        .set((eb) => ({ message_count: eb('message_count', '-', 1) }))
+        .where('id', '=', turn.conversationId)
+        .execute();
+    }
+  });
+}
+
 /** Saves a finished answer and raises the conversation's highest risk level when this one is higher. */
 export async function saveAnswer(
   db: Db,

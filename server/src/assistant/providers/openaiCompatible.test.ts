@@ -261,8 +261,16 @@ describe('the remote model provider', () => {
     reader.abort();
     await seen[0].closed;
 
-    const [conversation] = (await server.app.inject({ url: '/api/v1/ai/conversations', headers: user.headers })).json();
-    const messages = (await server.app.inject({ url: `/api/v1/ai/conversations/${conversation.id}`, headers: user.headers })).json().messages;
-    expect(messages.map((m: { sender: string; content: string }) => [m.sender, m.content])).toEqual([['USER', 'Tell me about cheating']]);
+    // Nothing half-done stays: the turn it started, and the conversation it created, are taken back.
+    const titled = async () =>
+      ((await server.app.inject({ url: '/api/v1/ai/conversations', headers: user.headers })).json() as { title: string }[]).filter(
+        (c) => c.title === 'Tell me about cheating',
+      );
+    let left = await titled();
+    for (let attempt = 0; attempt < 50 && left.length > 0; attempt += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      left = await titled();
+    }
+    expect(left).toEqual([]);
   });
 });
