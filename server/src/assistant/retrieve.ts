@@ -12,9 +12,9 @@ const MAX_PROCEDURES = 1;
  * provision, and against the best hit of all so that a strong procedure does not let weak sections in.
  */
 const PROVISION_FLOOR = 0.6;
-const OVERALL_FLOOR = 0.35;
+const OVERALL_FLOOR = 0.3;
 /** A procedure's steps become what the reader is told to do, so it must be about as close as anything found. */
-const PROCEDURE_FLOOR = 0.8;
+const PROCEDURE_FLOOR = 0.55;
 
 /** "Section 318, Bharatiya Nyaya Sanhita, 2023", with the word for section in the answer's language. */
 export function provisionLabel(p: RankedProvision, language: AnswerLanguage): string {

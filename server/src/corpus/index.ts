@@ -110,6 +110,7 @@ export class Corpus {
       id: p.id,
       number: p.entry.number,
       heading: p.entry.heading,
+      heading_hi: p.entry.heading_hi ?? null,
       text: p.entry.text,
       text_kind: p.entry.text_kind,
       text_hi: p.entry.text_hi ?? null,
@@ -130,7 +131,7 @@ export class Corpus {
   }
 
   procedures(): ProcedureSummary[] {
-    return this.data.procedures.map((p) => ({ slug: p.slug, title: p.title, summary: p.summary }));
+    return this.data.procedures.map((p) => ({ slug: p.slug, title: p.title, title_hi: p.title_hi ?? null, summary: p.summary }));
   }
 
   procedure(slug: string): ProcedureDetail | null {
@@ -139,9 +140,11 @@ export class Corpus {
     return {
       slug: p.slug,
       title: p.title,
+      title_hi: p.title_hi ?? null,
       summary: p.summary,
       domain: p.domain,
       steps: p.steps,
+      steps_hi: p.steps_hi ?? null,
       required_documents: p.required_documents,
       fees_note: p.fees_note,
       official_portal_name: p.official_portal_name,
@@ -184,10 +187,15 @@ export class Corpus {
     if (!query) return [];
     const limit = clampLimit(opts.limit);
     const ref = this.readReference(query);
-    const searchOpts = { domain: opts.domain, acts: preferredActs(ref) };
-    const hits = [...this.provisionIndex.search(ref.words, searchOpts), ...this.procedureIndex.search(ref.words, searchOpts)].sort(
-      (a, b) => b.score - a.score,
-    );
+    const acts = preferredActs(ref);
+    const searchOpts = { domain: opts.domain, acts };
+    // "how to file an RTI" names an act as its subject: its sections are the ones wanted, and the act's
+    // name is itself a word the procedures are known by.
+    const onlyNamedActs = ref.acts.length > 0 && !ref.numbers.length;
+    const provisions = this.provisionIndex
+      .search(ref.words, searchOpts)
+      .filter((h) => !onlyNamedActs || acts.includes(this.data.provisionsById.get(h.id)!.act.slug));
+    const hits = [...provisions, ...this.procedureIndex.search(query, { domain: opts.domain })].sort((a, b) => b.score - a.score);
     const top = hits[0]?.score ?? 1;
     const named = namedSections(ref, this.data, onlyNumbers(query)).filter(
       (p) => !opts.domain || p.domain === opts.domain,
@@ -214,9 +222,11 @@ export class Corpus {
         score: hit.score,
         label: p.title,
         title: p.title,
+        title_hi: p.title_hi ?? null,
         summary: p.summary,
         domain: p.domain,
         steps: p.steps,
+        steps_hi: p.steps_hi ?? null,
         required_documents: p.required_documents,
         fees_note: p.fees_note,
         official_portal_name: p.official_portal_name,
@@ -237,6 +247,7 @@ export class Corpus {
       act_short_title: p.act.short_title,
       number: p.entry.number,
       heading: p.entry.heading,
+      heading_hi: p.entry.heading_hi ?? null,
       plain_summary: p.entry.plain_summary,
       text: p.entry.text,
       text_kind: p.entry.text_kind,

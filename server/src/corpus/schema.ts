@@ -97,6 +97,8 @@ export const procedureFileSchema = z
     keywords: z.array(text).min(1),
     keywords_hi: z.array(text).optional(),
     steps: z.array(text).min(1),
+    /** The steps in Hindi, one for each English step and in the same order. */
+    steps_hi: z.array(text).optional(),
     required_documents: z.array(text),
     fees_note: text.nullable(),
     official_portal_name: text,

@@ -34,7 +34,7 @@ export interface TextQueryOptions {
 const FIELDS = ['number', 'heading', 'keywords', 'summary', 'text', 'hindi', 'act', 'replaces', 'chapter'] as const;
 
 /** Where a word counts most: a section's number, then what it replaces, its heading and its keywords. */
-const BOOST = { number: 8, replaces: 5, heading: 4, keywords: 3, hindi: 2.5, act: 1.5, summary: 1.5, text: 1, chapter: 0.5 };
+const BOOST = { number: 8, replaces: 5, heading: 6, keywords: 4, hindi: 3, act: 1.5, summary: 1.25, text: 0.75, chapter: 0.5 };
 
 /** MiniSearch's own weights for words reached by prefix or by typo tolerance. */
 const PREFIX_WEIGHT = 0.375;

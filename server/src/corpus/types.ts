@@ -40,6 +40,7 @@ export interface Provision {
   id: string;
   number: string;
   heading: string;
+  heading_hi: string | null;
   text: string;
   text_kind: string;
   text_hi: string | null;
@@ -58,12 +59,14 @@ export interface Provision {
 export interface ProcedureSummary {
   slug: string;
   title: string;
+  title_hi: string | null;
   summary: string;
 }
 
 export interface ProcedureDetail extends ProcedureSummary {
   domain: string;
   steps: string[];
+  steps_hi: string[] | null;
   required_documents: string[];
   fees_note: string | null;
   official_portal_name: string;
@@ -107,6 +110,7 @@ export interface RankedProvision {
   act_short_title: string | null;
   number: string;
   heading: string;
+  heading_hi: string | null;
   plain_summary: string;
   text: string;
   text_kind: string;
@@ -124,9 +128,11 @@ export interface RankedProcedure {
   score: number;
   label: string;
   title: string;
+  title_hi: string | null;
   summary: string;
   domain: string;
   steps: string[];
+  steps_hi: string[] | null;
   required_documents: string[];
   fees_note: string | null;
   official_portal_name: string;
