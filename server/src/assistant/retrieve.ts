@@ -13,8 +13,10 @@ const MAX_PROCEDURES = 1;
  */
 const PROVISION_FLOOR = 0.6;
 const OVERALL_FLOOR = 0.3;
+/** The best section may sit further below a procedure that is named outright ("how to file an RTI"). */
+const LEAD_FLOOR = 0.25;
 /** A procedure's steps become what the reader is told to do, so it must be about as close as anything found. */
-const PROCEDURE_FLOOR = 0.55;
+const PROCEDURE_FLOOR = 0.4;
 
 /** "Section 318, Bharatiya Nyaya Sanhita, 2023", with the word for section in the answer's language. */
 export function provisionLabel(p: RankedProvision, language: AnswerLanguage): string {
@@ -45,7 +47,7 @@ function rankOnce(corpus: Corpus, query: string): Pick<Retrieval, 'provisions' |
   const topProvision = provisions[0]?.score ?? 0;
   return {
     provisions: provisions
-      .filter((p) => p.score >= topProvision * PROVISION_FLOOR && p.score >= top * OVERALL_FLOOR)
+      .filter((p, i) => p.score >= topProvision * PROVISION_FLOOR && p.score >= top * (i === 0 ? LEAD_FLOOR : OVERALL_FLOOR))
       .slice(0, MAX_PROVISIONS),
     procedures: pool
       .filter((e): e is RankedProcedure => e.kind === 'procedure' && e.score >= top * PROCEDURE_FLOOR)

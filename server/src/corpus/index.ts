@@ -131,7 +131,7 @@ export class Corpus {
   }
 
   procedures(): ProcedureSummary[] {
-    return this.data.procedures.map((p) => ({ slug: p.slug, title: p.title, title_hi: p.title_hi ?? null, summary: p.summary }));
+    return this.data.procedures.map((p) => ({ slug: p.slug, title: p.title, summary: p.summary }));
   }
 
   procedure(slug: string): ProcedureDetail | null {

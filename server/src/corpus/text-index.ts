@@ -1,6 +1,6 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
 import SearchableMap from 'minisearch/SearchableMap';
-import { isSectionNumber, processTerm, tokenize } from './text';
+import { isSectionNumber, normaliseText, processTerm, tokenize } from './text';
 
 export interface IndexedDoc {
   id: string;
@@ -133,15 +133,17 @@ export class TextIndex {
   /** Each query word with the indexed words it reaches: itself, its completions, its near spellings. */
   private plan(query: string): TermGroup[] {
     const words = tokenize(query)
-      .map(processTerm)
-      .filter((t): t is string => !!t);
-    return words.map((term, i) => {
+      .map((word) => ({ typed: normaliseText(word), term: processTerm(word) }))
+      .filter((w): w is { typed: string; term: string } => !!w.term);
+    return words.map(({ typed, term }, i) => {
       const candidates = new Map<string, number>();
       const known = this.vocabulary.has(term);
       if (known) candidates.set(term, 1);
-      // The last word may still be being typed.
-      if (i === words.length - 1 && allowsPrefix(term)) {
-        const completions = [...this.vocabulary.atPrefix(term).entries()]
+      // The last word may still be being typed. Its completions are looked up as typed, not as stemmed:
+      // the stem already covers the word's own inflections ("driving" is "driv"), and completing the stem
+      // would add unrelated words ("driven", "driver") to a finished word.
+      if (i === words.length - 1 && allowsPrefix(typed)) {
+        const completions = [...this.vocabulary.atPrefix(typed).entries()]
           .filter(([t]) => t !== term)
           .sort((a, b) => b[1] - a[1])
           .slice(0, known ? MAX_PREFIX_EXPANSIONS_OF_WORD : MAX_PREFIX_EXPANSIONS);

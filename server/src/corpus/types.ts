@@ -59,11 +59,11 @@ export interface Provision {
 export interface ProcedureSummary {
   slug: string;
   title: string;
-  title_hi: string | null;
   summary: string;
 }
 
 export interface ProcedureDetail extends ProcedureSummary {
+  title_hi: string | null;
   domain: string;
   steps: string[];
   steps_hi: string[] | null;
