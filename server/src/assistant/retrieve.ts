@@ -23,11 +23,14 @@ export function provisionLabel(p: RankedProvision, language: AnswerLanguage): st
   return `${PHRASES[language].section} ${p.number}, ${p.act_title}`;
 }
 
+/** The section's heading in Hindi for a Hindi answer, where the corpus has it. */
+export const headingOf = (p: RankedProvision, language: AnswerLanguage) => (language === 'hi' && p.heading_hi ? p.heading_hi : p.heading);
+
 export function citationOf(p: RankedProvision, language: AnswerLanguage): Citation {
   return {
     source_id: p.id,
     provision: provisionLabel(p, language),
-    heading: p.heading,
+    heading: headingOf(p, language),
     version_label: p.version_label,
     effective_from: p.effective_from,
     provision_id: p.id,
