@@ -1,5 +1,5 @@
 import type { RankedProvision } from '../corpus';
-import { normaliseText, tokenize } from '../corpus/text';
+import { normaliseText, stem, tokenize } from '../corpus/text';
 import { higherRisk, type RiskLevel } from './types';
 
 /** Words and phrases that point to an area of law, in English, Hindi and romanised Hindi. */
@@ -35,14 +35,17 @@ export function normalisedQuestion(question: string): string {
   return normaliseText(question).replace(/\s+/g, ' ').trim();
 }
 
-/** A single-word cue matches a whole word ("कर" is not in "करके"); a phrase matches its words in a row. */
+/**
+ * A single-word cue matches a whole word ("कर" is not in "करके") or another form of it ("refunded" for
+ * "refund"); a phrase matches its words in a row.
+ */
 function cueMatches(text: string, words: Set<string>, cue: string): boolean {
   const normal = normaliseText(cue);
-  return normal.includes(' ') ? ` ${tokenize(text).join(' ')} `.includes(` ${normal} `) : words.has(normal);
+  return normal.includes(' ') ? ` ${tokenize(text).join(' ')} `.includes(` ${normal} `) : words.has(normal) || words.has(stem(normal));
 }
 
 function wordsOf(text: string): Set<string> {
-  return new Set(tokenize(text));
+  return new Set(tokenize(text).flatMap((w) => [w, stem(w)]));
 }
 
 /** Greetings, thanks and questions about the assistant itself, with nothing legal in them. */
