@@ -25,7 +25,8 @@ describe('a local answer in Hindi', () => {
     expect(a.explanation).toContain(procedure.title_hi!);
     expect(a.explanation).not.toContain(procedure.title);
     const steps = a.what_to_do_now!;
-    expect(steps.slice(0, -1)).toEqual(procedure.steps_hi!.slice(0, steps.length - 1));
+    // Every step of the procedure, then where to find free legal aid: none is cut off.
+    expect(steps.slice(0, -1)).toEqual(procedure.steps_hi);
     for (const text of [a.explanation, ...steps, ...(a.possible_law ?? []).map((l) => l.why_relevant)]) expect(text).toMatch(DEVANAGARI);
   });
 

@@ -4,7 +4,8 @@ import { headingOf, provisionLabel } from './retrieve';
 import type { RankedProcedure } from '../corpus';
 import type { AnswerLanguage, AnswerRequest, LegalAnswer } from './types';
 
-const MAX_STEPS = 6;
+/** Room for the longest procedure's steps and the legal-aid step: a cut step may be the one the reader needs. */
+const MAX_STEPS = 8;
 
 const titleOf = (p: RankedProcedure, language: AnswerLanguage) => (language === 'hi' && p.title_hi ? p.title_hi : p.title);
 
