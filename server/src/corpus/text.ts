@@ -14,7 +14,7 @@ const STOP_WORDS = new Set(
     // Romanised Hindi
     'kya', 'hai', 'hain', 'ka', 'ki', 'ke', 'ko', 'se', 'mein', 'me', 'mera', 'meri', 'mere', 'mujhe', 'main',
     'aur', 'ya', 'kaise', 'kab', 'kahan', 'kyun', 'kyon', 'ho', 'tha', 'thi', 'raha', 'rahi', 'rahe', 'kar',
-    'karna', 'karen', 'karein', 'koi', 'bhi', 'to', 'hi', 'ne', 'liye', 'kuch', 'ab', 'yeh', 'ye', 'woh', 'wo',
+    'karna', 'karen', 'karein', 'koi', 'bhi', 'to', 'hi', 'ne', 'liye', 'kuch', 'ab', 'yeh', 'ye', 'woh', 'wo', 'wala', 'wale', 'wali',
     // Hindi
     'का', 'की', 'के', 'को', 'में', 'से', 'पर', 'है', 'हैं', 'था', 'थी', 'थे', 'और', 'या', 'यह', 'वह', 'एक',
     'क्या', 'कैसे', 'कब', 'कहाँ', 'मेरा', 'मेरी', 'मेरे', 'मुझे', 'हो', 'गया', 'गई', 'गए', 'कर', 'करें',
