@@ -76,16 +76,11 @@ describe('the shipped legal corpus', () => {
       expect(p.text.length).toBeGreaterThan(40);
       expect(p.plain_summary?.length).toBeGreaterThan(20);
       if (p.text_hi) expect(p.text_hi).toMatch(DEVANAGARI);
-      if (p.heading_hi) expect(p.heading_hi).toMatch(DEVANAGARI);
     }
   });
 
-  it('gives the sections and procedures most questions reach their Hindi headings and steps', () => {
-    const withHeading = provisions.filter((p) => p.heading_hi && !p.act?.slug?.match(/ipc|crpc/));
-    expect(withHeading.length).toBeGreaterThanOrEqual(100);
-    for (const id of ['bns-2023-s318', 'ni-act-1881-s138', 'transfer-of-property-act-1882-s108', 'code-on-wages-2019-s17', 'bnss-2023-s173']) {
-      expect(corpus.provision(id)?.heading_hi).toMatch(DEVANAGARI);
-    }
+  it('gives every section a Hindi heading, and every procedure a Hindi title and its steps in Hindi', () => {
+    for (const p of provisions) expect(p.heading_hi).toMatch(DEVANAGARI);
     for (const p of procedures) {
       expect(p.title_hi).toMatch(DEVANAGARI);
       expect(p.steps_hi).toHaveLength(p.steps.length);
