@@ -20,7 +20,12 @@ describe('a local answer in Hindi', () => {
     const { retrieval, answer: a } = answer(question, 'hi');
     const heading = corpus.provision(provisionId)!.heading_hi!;
     const procedure = corpus.procedure(procedureSlug)!;
-    expect(retrieval.citations[0]).toMatchObject({ provision_id: provisionId, heading });
+    const provision = corpus.provision(provisionId)!;
+    expect(retrieval.citations[0]).toMatchObject({
+      provision_id: provisionId,
+      provision: `धारा ${provision.number}, ${provision.act!.title_hi}`,
+      heading,
+    });
     expect(a.issue_summary).toContain(heading);
     expect(a.explanation).toContain(procedure.title_hi!);
     expect(a.explanation).not.toContain(procedure.title);
@@ -33,7 +38,10 @@ describe('a local answer in Hindi', () => {
   it('keeps the English heading and steps in an English answer', () => {
     const { retrieval, answer: a } = answer('police refusing to register FIR', 'en');
     const procedure = corpus.procedure('fir-and-zero-fir')!;
-    expect(retrieval.citations[0].heading).toBe(corpus.provision('bnss-2023-s173')!.heading);
+    expect(retrieval.citations[0]).toMatchObject({
+      provision: 'Section 173, Bharatiya Nagarik Suraksha Sanhita, 2023',
+      heading: corpus.provision('bnss-2023-s173')!.heading,
+    });
     expect(a.what_to_do_now![0]).toBe(procedure.steps[0]);
   });
 });

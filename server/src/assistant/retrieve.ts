@@ -20,7 +20,7 @@ const PROCEDURE_FLOOR = 0.4;
 
 /** "Section 318, Bharatiya Nyaya Sanhita, 2023", with the word for section in the answer's language. */
 export function provisionLabel(p: RankedProvision, language: AnswerLanguage): string {
-  return `${PHRASES[language].section} ${p.number}, ${p.act_title}`;
+  return `${PHRASES[language].section} ${p.number}, ${language === 'hi' && p.act_title_hi ? p.act_title_hi : p.act_title}`;
 }
 
 /** The section's heading in Hindi for a Hindi answer, where the corpus has it. */

@@ -79,7 +79,8 @@ describe('the shipped legal corpus', () => {
     }
   });
 
-  it('gives every section a Hindi heading, and every procedure a Hindi title and its steps in Hindi', () => {
+  it('gives every act a Hindi title, every section a Hindi heading, and every procedure a Hindi title and its steps in Hindi', () => {
+    for (const s of sources) expect(s.title_hi).toMatch(DEVANAGARI);
     for (const p of provisions) expect(p.heading_hi).toMatch(DEVANAGARI);
     for (const p of procedures) {
       expect(p.title_hi).toMatch(DEVANAGARI);

@@ -90,6 +90,7 @@ export class Corpus {
     return {
       slug: file.slug,
       title: file.title,
+      title_hi: file.title_hi ?? null,
       short_title: file.short_title,
       domain: file.domain,
       year: file.year,
@@ -116,7 +117,7 @@ export class Corpus {
       text_hi: p.entry.text_hi ?? null,
       plain_summary: p.entry.plain_summary,
       keywords: p.entry.keywords,
-      act: { slug: p.act.slug, title: p.act.title, short_title: p.act.short_title, domain: p.act.domain },
+      act: { slug: p.act.slug, title: p.act.title, title_hi: p.act.title_hi ?? null, short_title: p.act.short_title, domain: p.act.domain },
       version: { label: p.version.label, effective_from: p.version.effective_from },
       classification: {
         replaces: p.entry.replaces ?? null,
@@ -244,6 +245,7 @@ export class Corpus {
       label: `Section ${p.entry.number}, ${p.act.title}`,
       act_slug: p.act.slug,
       act_title: p.act.title,
+      act_title_hi: p.act.title_hi ?? null,
       act_short_title: p.act.short_title,
       number: p.entry.number,
       heading: p.entry.heading,

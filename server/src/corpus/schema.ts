@@ -66,6 +66,7 @@ export const actFileSchema = z
   .object({
     slug: z.string().regex(/^[a-z0-9]+(-[a-z0-9]+)*$/, 'must be lower-case words joined by hyphens'),
     title: text,
+    title_hi: text.optional(),
     short_title: text.nullable(),
     /** Other names people use for the act ("IPC", "भारतीय दंड संहिता"); searched and used to read section references. */
     aliases: z.array(text).default([]),

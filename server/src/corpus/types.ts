@@ -23,6 +23,7 @@ export interface ActChapter {
 }
 
 export interface LegalSourceDetail extends LegalSourceSummary {
+  title_hi: string | null;
   short_title: string | null;
   corpus_status: string | null;
   official_url: string | null;
@@ -46,7 +47,7 @@ export interface Provision {
   text_hi: string | null;
   plain_summary: string | null;
   keywords: string[];
-  act: { slug: string | null; title: string; short_title: string | null; domain: string | null } | null;
+  act: { slug: string | null; title: string; title_hi: string | null; short_title: string | null; domain: string | null } | null;
   version: { label: string | null; effective_from: string | null } | null;
   classification: { replaces: string | null; replaced_by: string[] } | null;
   chapter: { number: string | null; title: string } | null;
@@ -107,6 +108,7 @@ export interface RankedProvision {
   label: string;
   act_slug: string;
   act_title: string;
+  act_title_hi: string | null;
   act_short_title: string | null;
   number: string;
   heading: string;
