@@ -12,7 +12,8 @@ describe('the law an ordinary question reaches', () => {
   it.each([
     ['My landlord is not returning my deposit', 'transfer-of-property-act-1882-s108', null],
     ['मेरा मकान मालिक जमानत राशि वापस नहीं कर रहा', 'transfer-of-property-act-1882-s108', null],
-    ['चेक बाउंस की सज़ा क्या है?', 'ni-act-1881-s138', null],
+    // The words match the section far better than the procedure; the procedure rests on that section.
+    ['चेक बाउंस की सज़ा क्या है?', 'ni-act-1881-s138', 'cheque-dishonour-complaint'],
     ['cheque bounce notice time limit', 'ni-act-1881-s138', 'cheque-dishonour-complaint'],
     ['someone hacked my UPI and took money', 'it-act-2000-s66d', 'cybercrime-complaint'],
     ['police refusing to register FIR', 'bnss-2023-s173', 'fir-and-zero-fir'],

@@ -48,14 +48,15 @@ function rankOnce(corpus: Corpus, query: string): Pick<Retrieval, 'provisions' |
   const top = pool[0]?.score ?? 0;
   const provisions = pool.filter((e): e is RankedProvision => e.kind === 'provision');
   const topProvision = provisions[0]?.score ?? 0;
-  return {
-    provisions: provisions
-      .filter((p, i) => p.score >= topProvision * PROVISION_FLOOR && p.score >= top * (i === 0 ? LEAD_FLOOR : OVERALL_FLOOR))
-      .slice(0, MAX_PROVISIONS),
-    procedures: pool
-      .filter((e): e is RankedProcedure => e.kind === 'procedure' && e.score >= top * PROCEDURE_FLOOR)
-      .slice(0, MAX_PROCEDURES),
-  };
+  const cited = provisions
+    .filter((p, i) => p.score >= topProvision * PROVISION_FLOOR && p.score >= top * (i === 0 ? LEAD_FLOOR : OVERALL_FLOOR))
+    .slice(0, MAX_PROVISIONS);
+  const found = pool.filter((e): e is RankedProcedure => e.kind === 'procedure');
+  let procedures = found.filter((e) => e.score >= top * PROCEDURE_FLOOR);
+  // A procedure that rests on the leading section is the way forward for it even when the question's
+  // words match the section far better ("चेक बाउंस की सज़ा" is about section 138, whose remedy is a complaint).
+  if (!procedures.length && cited.length) procedures = found.filter((e) => e.related_provisions.includes(cited[0].id));
+  return { provisions: cited, procedures: procedures.slice(0, MAX_PROCEDURES) };
 }
 
 /**

@@ -232,6 +232,7 @@ export class Corpus {
         fees_note: p.fees_note,
         official_portal_name: p.official_portal_name,
         official_portal_url: p.official_portal_url,
+        related_provisions: p.related_provisions,
         version_label: p.version.label,
         effective_from: p.version.effective_from,
       };

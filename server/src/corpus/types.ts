@@ -139,6 +139,8 @@ export interface RankedProcedure {
   fees_note: string | null;
   official_portal_name: string;
   official_portal_url: string;
+  /** The sections the procedure rests on, by provision id. */
+  related_provisions: string[];
   version_label: string;
   effective_from: string;
 }
