@@ -28,6 +28,8 @@ describe('reading a question', () => {
     ['My cheque bounced', 'CRIMINAL', 'MEDIUM'],
     ['What does section 103 say?', 'CRIMINAL', 'MEDIUM'],
     ['How do I apply for a passport?', 'GOVERNMENT_PROCEDURE', 'LOW'],
+    ['Someone hacked my UPI and took money', 'CYBER_IT', 'MEDIUM'],
+    ['pati marta hai', 'FAMILY', 'HIGH'],
   ])('%p is at risk level %p in %p', (question, domain, risk) => expect(classifyRisk(question, domain)).toBe(risk));
 
   it.each([
@@ -37,6 +39,9 @@ describe('reading a question', () => {
     ['I got a challan for not wearing a helmet', 'MOTOR_VEHICLE'],
     ['Someone took money from my account with a UPI link', 'CYBER_IT'],
     ['पति और ससुराल वाले दहेज माँग रहे हैं', 'FAMILY'],
+    ['The seller never refunded my order', 'CONSUMER'],
+    ['mera salary nahi mila, pagar ruki hai', 'LABOUR'],
+    ['sasural wale dahej maang rahe hain', 'FAMILY'],
     ['Tell me something', 'OTHER'],
   ])('%p is about %p', (question, domain) => expect(classifyDomain(question, [])).toBe(domain));
 });

@@ -1,14 +1,14 @@
 import type { RankedProvision } from '../corpus';
-import { normaliseText, tokenize } from '../corpus/text';
+import { normaliseText, stem, tokenize } from '../corpus/text';
 import { higherRisk, type RiskLevel } from './types';
 
 /** Words and phrases that point to an area of law, in English, Hindi and romanised Hindi. */
 const DOMAIN_CUES: Record<string, string[]> = {
-  CRIMINAL: ['police', 'fir', 'arrest', 'arrested', 'bail', 'theft', 'stolen', 'murder', 'cheating', 'cheated', 'fraud', 'assault', 'beaten', 'beats', 'cruelty', 'threat', 'threatened', 'extortion', 'blackmail', 'cheque bounce', 'cheque', 'पुलिस', 'एफआईआर', 'गिरफ्तार', 'चोरी', 'हत्या', 'धोखाधड़ी', 'धमकी', 'चेक', 'मारपीट', 'ठगी', 'chori', 'giraftar', 'dhokha'],
+  CRIMINAL: ['police', 'fir', 'arrest', 'arrested', 'bail', 'theft', 'stolen', 'murder', 'cheating', 'cheated', 'fraud', 'assault', 'beaten', 'beats', 'cruelty', 'threat', 'threatened', 'extortion', 'blackmail', 'cheque bounce', 'cheque', 'पुलिस', 'एफआईआर', 'गिरफ्तार', 'चोरी', 'हत्या', 'धोखाधड़ी', 'धमकी', 'चेक', 'मारपीट', 'ठगी', 'मारता', 'पीटता', 'chori', 'giraftar', 'dhokha', 'marta', 'maarta', 'maarpeet', 'marpeet', 'pitai', 'thana', 'dowry', 'दहेज', 'dahej'],
   CONSUMER: ['consumer', 'refund', 'defective', 'product', 'warranty', 'guarantee', 'seller', 'shopkeeper', 'online order', 'delivery', 'e-commerce', 'service centre', 'उपभोक्ता', 'रिफंड', 'खराब सामान', 'दुकानदार'],
-  PROPERTY: ['landlord', 'tenant', 'rent', 'deposit', 'security deposit', 'property', 'land', 'flat', 'house', 'eviction', 'evict', 'sale deed', 'builder', 'possession', 'मकान', 'किराया', 'किरायेदार', 'मकान मालिक', 'जमीन', 'ज़मीन', 'संपत्ति', 'kiraya', 'makaan', 'zameen'],
-  FAMILY: ['divorce', 'marriage', 'married', 'maintenance', 'alimony', 'custody', 'dowry', 'wife', 'husband', 'in-laws', 'domestic violence', 'तलाक', 'शादी', 'विवाह', 'दहेज', 'गुजारा', 'पति', 'पत्नी', 'talaq', 'shaadi', 'dahej'],
-  LABOUR: ['salary', 'wages', 'employer', 'employee', 'job', 'fired', 'terminated', 'termination', 'gratuity', 'provident fund', 'pf', 'overtime', 'notice period', 'नौकरी', 'वेतन', 'तनख्वाह', 'मजदूरी', 'naukri', 'tankhwah'],
+  PROPERTY: ['landlord', 'tenant', 'rent', 'deposit', 'security deposit', 'property', 'land', 'flat', 'house', 'eviction', 'evict', 'sale deed', 'builder', 'possession', 'मकान', 'किराया', 'किरायेदार', 'मकान मालिक', 'जमीन', 'ज़मीन', 'संपत्ति', 'kiraya', 'kirayedar', 'makaan', 'zameen'],
+  FAMILY: ['divorce', 'marriage', 'married', 'maintenance', 'alimony', 'custody', 'dowry', 'wife', 'husband', 'in-laws', 'domestic violence', 'तलाक', 'शादी', 'विवाह', 'दहेज', 'गुजारा', 'पति', 'पत्नी', 'talaq', 'shaadi', 'dahej', 'pati', 'patni', 'sasural'],
+  LABOUR: ['salary', 'wages', 'employer', 'employee', 'job', 'fired', 'terminated', 'termination', 'gratuity', 'provident fund', 'pf', 'overtime', 'notice period', 'नौकरी', 'वेतन', 'तनख्वाह', 'मजदूरी', 'naukri', 'tankhwah', 'pagar', 'vetan'],
   MOTOR_VEHICLE: ['accident', 'challan', 'driving licence', 'driving license', 'vehicle', 'car', 'bike', 'scooter', 'traffic', 'helmet', 'drunk driving', 'दुर्घटना', 'चालान', 'गाड़ी', 'एक्सीडेंट'],
   CYBER_IT: ['online fraud', 'upi', 'otp', 'hacked', 'cyber', 'phishing', 'social media', 'fake profile', 'morphed', 'scam call', 'साइबर', 'ऑनलाइन धोखाधड़ी', 'ओटीपी'],
   TAX: ['income tax', 'gst', 'tax', 'itr', 'tds', 'आयकर', 'टैक्स'],
@@ -20,8 +20,8 @@ const DOMAIN_CUES: Record<string, string[]> = {
 /** Signs of how much is at stake, highest first. */
 const RISK_CUES: [RiskLevel, string[]][] = [
   ['CRITICAL', ['murder', 'kill', 'killed', 'suicide', 'rape', 'kidnap', 'kidnapped', 'abducted', 'acid', 'threat to life', 'life is in danger', 'death threat', 'arrested', 'in custody', 'हत्या', 'आत्महत्या', 'बलात्कार', 'अपहरण', 'जान से मारने', 'गिरफ्तार कर', 'jaan se maar']],
-  ['HIGH', ['fir', 'arrest', 'bail', 'summons', 'warrant', 'charge sheet', 'chargesheet', 'police', 'domestic violence', 'dowry', 'assault', 'beaten', 'beats', 'cruelty', 'harassment', 'harassing', 'extortion', 'blackmail', 'threat', 'threatened', 'eviction', 'evicted', 'fraud', 'cheated', 'एफआईआर', 'गिरफ्तारी', 'पुलिस', 'दहेज', 'मारपीट', 'धमकी', 'ठगी', 'धोखाधड़ी']],
-  ['MEDIUM', ['notice', 'legal notice', 'cheque', 'bounce', 'bounced', 'deposit', 'refund', 'salary', 'wages', 'unpaid', 'fired', 'terminated', 'dispute', 'accident', 'defective', 'insurance', 'divorce', 'custody', 'maintenance', 'landlord', 'tenant', 'complaint', 'court', 'नोटिस', 'चेक', 'बाउंस', 'तलाक', 'वेतन', 'शिकायत', 'अदालत', 'कोर्ट', 'किराया']],
+  ['HIGH', ['fir', 'arrest', 'bail', 'summons', 'warrant', 'charge sheet', 'chargesheet', 'police', 'domestic violence', 'dowry', 'assault', 'beaten', 'beats', 'cruelty', 'harassment', 'harassing', 'extortion', 'blackmail', 'threat', 'threatened', 'eviction', 'evicted', 'fraud', 'cheated', 'एफआईआर', 'गिरफ्तारी', 'पुलिस', 'दहेज', 'मारपीट', 'धमकी', 'ठगी', 'धोखाधड़ी', 'मारता', 'पीटता', 'marta', 'maarta', 'maarpeet', 'marpeet', 'pitai', 'dahej']],
+  ['MEDIUM', ['hacked', 'upi', 'otp', 'scam', 'scammed', 'phishing', 'हैक', 'यूपीआई', 'notice', 'legal notice', 'cheque', 'bounce', 'bounced', 'deposit', 'refund', 'salary', 'wages', 'unpaid', 'fired', 'terminated', 'dispute', 'accident', 'defective', 'insurance', 'divorce', 'custody', 'maintenance', 'landlord', 'tenant', 'complaint', 'court', 'नोटिस', 'चेक', 'बाउंस', 'तलाक', 'वेतन', 'शिकायत', 'अदालत', 'कोर्ट', 'किराया']],
 ];
 
 const CASUAL_PATTERNS = [
@@ -35,14 +35,17 @@ export function normalisedQuestion(question: string): string {
   return normaliseText(question).replace(/\s+/g, ' ').trim();
 }
 
-/** A single-word cue matches a whole word ("कर" is not in "करके"); a phrase matches its words in a row. */
+/**
+ * A single-word cue matches a whole word ("कर" is not in "करके") or another form of it ("refunded" for
+ * "refund"); a phrase matches its words in a row.
+ */
 function cueMatches(text: string, words: Set<string>, cue: string): boolean {
   const normal = normaliseText(cue);
-  return normal.includes(' ') ? ` ${tokenize(text).join(' ')} `.includes(` ${normal} `) : words.has(normal);
+  return normal.includes(' ') ? ` ${tokenize(text).join(' ')} `.includes(` ${normal} `) : words.has(normal) || words.has(stem(normal));
 }
 
 function wordsOf(text: string): Set<string> {
-  return new Set(tokenize(text));
+  return new Set(tokenize(text).flatMap((w) => [w, stem(w)]));
 }
 
 /** Greetings, thanks and questions about the assistant itself, with nothing legal in them. */

@@ -1,9 +1,19 @@
 import { classifyDomain, classifyRisk, normalisedQuestion } from './classify';
 import { PHRASES } from './phrases';
-import { provisionLabel } from './retrieve';
+import { headingOf, provisionLabel } from './retrieve';
+import type { RankedProcedure } from '../corpus';
 import type { AnswerLanguage, AnswerRequest, LegalAnswer } from './types';
 
-const MAX_STEPS = 6;
+/** Room for the longest procedure's steps and the legal-aid step: a cut step may be the one the reader needs. */
+const MAX_STEPS = 8;
+
+const titleOf = (p: RankedProcedure, language: AnswerLanguage) => (language === 'hi' && p.title_hi ? p.title_hi : p.title);
+
+/** A procedure's own steps in the answer's language; none when they are not written in it. */
+function stepsOf(p: RankedProcedure, language: AnswerLanguage): string[] | null {
+  if (language !== 'hi') return p.steps;
+  return p.steps_hi ?? null;
+}
 
 /** The text that streams in before the structured answer: summary, explanation and steps. */
 export function plainTextOf(answer: LegalAnswer): string {
@@ -52,18 +62,19 @@ export function composeAnswer(request: AnswerRequest, provisionCount: number): L
     for (const p of provisions.slice(0, 3)) {
       const says = language === 'hi' && p.text_hi ? p.text_hi : p.plain_summary;
       const replaced = p.replaces ? ` ${phrases.replaces(p.replaces)}` : '';
-      explanation.push(`${provisionLabel(p, language)} — ${p.heading}: ${says}${replaced}`);
+      explanation.push(`${provisionLabel(p, language)} — ${headingOf(p, language)}: ${says}${replaced}`);
     }
   }
-  if (procedure) explanation.push(phrases.procedure(procedure.title, procedure.summary));
+  if (procedure) explanation.push(phrases.procedure(titleOf(procedure, language), procedure.summary));
   if (!explanation.length) explanation.push(phrases.nothingFound.explanation(provisionCount));
 
   const steps: string[] = [];
-  if (procedure && language !== 'hi') steps.push(...procedure.steps.slice(0, MAX_STEPS - 1));
+  const ownSteps = procedure ? stepsOf(procedure, language) : null;
+  if (ownSteps) steps.push(...ownSteps.slice(0, MAX_STEPS - 1));
   else {
     steps.push(phrases.stepsCommon.first);
     // A matching procedure says what to do; the general advice for the area would only compete with it.
-    const specific = procedure ? phrases.seeProcedure(procedure.title) : phrases.stepByDomain[domain];
+    const specific = procedure ? phrases.seeProcedure(titleOf(procedure, language)) : phrases.stepByDomain[domain];
     if (specific) steps.push(specific);
     steps.push(phrases.stepsCommon.keep);
   }
@@ -79,7 +90,7 @@ export function composeAnswer(request: AnswerRequest, provisionCount: number): L
   const answer: LegalAnswer = {
     is_casual: false,
     issue_summary: top
-      ? phrases.summary(domainName, provisionLabel(top, language), top.heading)
+      ? phrases.summary(domainName, provisionLabel(top, language), headingOf(top, language))
       : provisions.length || procedure
         ? phrases.summary(domainName, null, null)
         : phrases.nothingFound.summary,
@@ -87,7 +98,7 @@ export function composeAnswer(request: AnswerRequest, provisionCount: number): L
     possible_law: provisions.map((p) => ({
       source_id: p.id,
       provision: provisionLabel(p, language),
-      why_relevant: phrases.whyRelevant(p.heading),
+      why_relevant: phrases.whyRelevant(headingOf(p, language)),
     })),
     what_to_do_now: steps,
     what_not_to_assume: caveats,

@@ -12,20 +12,25 @@ const MAX_PROCEDURES = 1;
  * provision, and against the best hit of all so that a strong procedure does not let weak sections in.
  */
 const PROVISION_FLOOR = 0.6;
-const OVERALL_FLOOR = 0.35;
+const OVERALL_FLOOR = 0.3;
+/** The best section may sit further below a procedure that is named outright ("how to file an RTI"). */
+const LEAD_FLOOR = 0.25;
 /** A procedure's steps become what the reader is told to do, so it must be about as close as anything found. */
-const PROCEDURE_FLOOR = 0.8;
+const PROCEDURE_FLOOR = 0.4;
 
 /** "Section 318, Bharatiya Nyaya Sanhita, 2023", with the word for section in the answer's language. */
 export function provisionLabel(p: RankedProvision, language: AnswerLanguage): string {
-  return `${PHRASES[language].section} ${p.number}, ${p.act_title}`;
+  return `${PHRASES[language].section} ${p.number}, ${language === 'hi' && p.act_title_hi ? p.act_title_hi : p.act_title}`;
 }
+
+/** The section's heading in Hindi for a Hindi answer, where the corpus has it. */
+export const headingOf = (p: RankedProvision, language: AnswerLanguage) => (language === 'hi' && p.heading_hi ? p.heading_hi : p.heading);
 
 export function citationOf(p: RankedProvision, language: AnswerLanguage): Citation {
   return {
     source_id: p.id,
     provision: provisionLabel(p, language),
-    heading: p.heading,
+    heading: headingOf(p, language),
     version_label: p.version_label,
     effective_from: p.effective_from,
     provision_id: p.id,
@@ -43,14 +48,15 @@ function rankOnce(corpus: Corpus, query: string): Pick<Retrieval, 'provisions' |
   const top = pool[0]?.score ?? 0;
   const provisions = pool.filter((e): e is RankedProvision => e.kind === 'provision');
   const topProvision = provisions[0]?.score ?? 0;
-  return {
-    provisions: provisions
-      .filter((p) => p.score >= topProvision * PROVISION_FLOOR && p.score >= top * OVERALL_FLOOR)
-      .slice(0, MAX_PROVISIONS),
-    procedures: pool
-      .filter((e): e is RankedProcedure => e.kind === 'procedure' && e.score >= top * PROCEDURE_FLOOR)
-      .slice(0, MAX_PROCEDURES),
-  };
+  const cited = provisions
+    .filter((p, i) => p.score >= topProvision * PROVISION_FLOOR && p.score >= top * (i === 0 ? LEAD_FLOOR : OVERALL_FLOOR))
+    .slice(0, MAX_PROVISIONS);
+  const found = pool.filter((e): e is RankedProcedure => e.kind === 'procedure');
+  let procedures = found.filter((e) => e.score >= top * PROCEDURE_FLOOR);
+  // A procedure that rests on the leading section is the way forward for it even when the question's
+  // words match the section far better ("चेक बाउंस की सज़ा" is about section 138, whose remedy is a complaint).
+  if (!procedures.length && cited.length) procedures = found.filter((e) => e.related_provisions.includes(cited[0].id));
+  return { provisions: cited, procedures: procedures.slice(0, MAX_PROCEDURES) };
 }
 
 /**

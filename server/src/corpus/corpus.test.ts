@@ -79,6 +79,16 @@ describe('the shipped legal corpus', () => {
     }
   });
 
+  it('gives every act a Hindi title, every section a Hindi heading, and every procedure a Hindi title and its steps in Hindi', () => {
+    for (const s of sources) expect(s.title_hi).toMatch(DEVANAGARI);
+    for (const p of provisions) expect(p.heading_hi).toMatch(DEVANAGARI);
+    for (const p of procedures) {
+      expect(p.title_hi).toMatch(DEVANAGARI);
+      expect(p.steps_hi).toHaveLength(p.steps.length);
+      for (const step of p.steps_hi!) expect(step).toMatch(DEVANAGARI);
+    }
+  });
+
   it('hands out only https addresses of official sites', () => {
     const urls = [
       ...sources.map((s) => s.official_url),

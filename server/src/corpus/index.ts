@@ -90,6 +90,7 @@ export class Corpus {
     return {
       slug: file.slug,
       title: file.title,
+      title_hi: file.title_hi ?? null,
       short_title: file.short_title,
       domain: file.domain,
       year: file.year,
@@ -110,12 +111,13 @@ export class Corpus {
       id: p.id,
       number: p.entry.number,
       heading: p.entry.heading,
+      heading_hi: p.entry.heading_hi ?? null,
       text: p.entry.text,
       text_kind: p.entry.text_kind,
       text_hi: p.entry.text_hi ?? null,
       plain_summary: p.entry.plain_summary,
       keywords: p.entry.keywords,
-      act: { slug: p.act.slug, title: p.act.title, short_title: p.act.short_title, domain: p.act.domain },
+      act: { slug: p.act.slug, title: p.act.title, title_hi: p.act.title_hi ?? null, short_title: p.act.short_title, domain: p.act.domain },
       version: { label: p.version.label, effective_from: p.version.effective_from },
       classification: {
         replaces: p.entry.replaces ?? null,
@@ -139,9 +141,11 @@ export class Corpus {
     return {
       slug: p.slug,
       title: p.title,
+      title_hi: p.title_hi ?? null,
       summary: p.summary,
       domain: p.domain,
       steps: p.steps,
+      steps_hi: p.steps_hi ?? null,
       required_documents: p.required_documents,
       fees_note: p.fees_note,
       official_portal_name: p.official_portal_name,
@@ -184,10 +188,15 @@ export class Corpus {
     if (!query) return [];
     const limit = clampLimit(opts.limit);
     const ref = this.readReference(query);
-    const searchOpts = { domain: opts.domain, acts: preferredActs(ref) };
-    const hits = [...this.provisionIndex.search(ref.words, searchOpts), ...this.procedureIndex.search(ref.words, searchOpts)].sort(
-      (a, b) => b.score - a.score,
-    );
+    const acts = preferredActs(ref);
+    const searchOpts = { domain: opts.domain, acts };
+    // "how to file an RTI" names an act as its subject: its sections are the ones wanted, and the act's
+    // name is itself a word the procedures are known by.
+    const onlyNamedActs = ref.acts.length > 0 && !ref.numbers.length;
+    const provisions = this.provisionIndex
+      .search(ref.words, searchOpts)
+      .filter((h) => !onlyNamedActs || acts.includes(this.data.provisionsById.get(h.id)!.act.slug));
+    const hits = [...provisions, ...this.procedureIndex.search(query, { domain: opts.domain })].sort((a, b) => b.score - a.score);
     const top = hits[0]?.score ?? 1;
     const named = namedSections(ref, this.data, onlyNumbers(query)).filter(
       (p) => !opts.domain || p.domain === opts.domain,
@@ -214,13 +223,16 @@ export class Corpus {
         score: hit.score,
         label: p.title,
         title: p.title,
+        title_hi: p.title_hi ?? null,
         summary: p.summary,
         domain: p.domain,
         steps: p.steps,
+        steps_hi: p.steps_hi ?? null,
         required_documents: p.required_documents,
         fees_note: p.fees_note,
         official_portal_name: p.official_portal_name,
         official_portal_url: p.official_portal_url,
+        related_provisions: p.related_provisions,
         version_label: p.version.label,
         effective_from: p.version.effective_from,
       };
@@ -234,9 +246,11 @@ export class Corpus {
       label: `Section ${p.entry.number}, ${p.act.title}`,
       act_slug: p.act.slug,
       act_title: p.act.title,
+      act_title_hi: p.act.title_hi ?? null,
       act_short_title: p.act.short_title,
       number: p.entry.number,
       heading: p.entry.heading,
+      heading_hi: p.entry.heading_hi ?? null,
       plain_summary: p.entry.plain_summary,
       text: p.entry.text,
       text_kind: p.entry.text_kind,

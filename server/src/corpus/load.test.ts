@@ -42,6 +42,7 @@ describe('loading a corpus folder', () => {
     ['a total smaller than the sections listed', (f) => (newCode(f).total_provisions = 2), 'acts/new-code.json', 'total_provisions'],
     ['a listed file that is missing', (f) => delete f['acts/old-code.json'], 'corpus.json', 'sources.1'],
     ['a file that is not listed', (f) => (f['corpus.json'].procedures = []), 'corpus.json', 'procedures'],
+    ['Hindi steps that do not match the steps one for one', (f) => (f['procedures/sample-procedure.json'].steps_hi = ['यह करें।', 'फिर यह।']), 'procedures/sample-procedure.json', 'steps_hi'],
   ])('stops on %s, naming the file and the field', (_case, change, file, field) => {
     let error: unknown;
     try {

@@ -169,6 +169,9 @@ function loadProcedures(dir: string, manifest: Manifest, provisionsById: Map<str
     if (!files.includes(`${slug}.json`)) throw new CorpusError('corpus.json', `procedures.${i}`, `no file ${fileName}`);
     const file = validate(procedureFileSchema, readJson(dir, fileName), fileName);
     if (file.slug !== slug) throw new CorpusError(fileName, 'slug', `must match the file name "${slug}"`);
+    if (file.steps_hi && file.steps_hi.length !== file.steps.length) {
+      throw new CorpusError(fileName, 'steps_hi', `has ${file.steps_hi.length} steps where steps has ${file.steps.length}`);
+    }
     file.related_provisions.forEach((id, j) => {
       if (!provisionsById.has(id)) throw new CorpusError(fileName, `related_provisions.${j}`, `no provision "${id}" in the corpus`);
     });

@@ -66,6 +66,7 @@ export const actFileSchema = z
   .object({
     slug: z.string().regex(/^[a-z0-9]+(-[a-z0-9]+)*$/, 'must be lower-case words joined by hyphens'),
     title: text,
+    title_hi: text.optional(),
     short_title: text.nullable(),
     /** Other names people use for the act ("IPC", "भारतीय दंड संहिता"); searched and used to read section references. */
     aliases: z.array(text).default([]),
@@ -97,6 +98,8 @@ export const procedureFileSchema = z
     keywords: z.array(text).min(1),
     keywords_hi: z.array(text).optional(),
     steps: z.array(text).min(1),
+    /** The steps in Hindi, one for each English step and in the same order. */
+    steps_hi: z.array(text).optional(),
     required_documents: z.array(text),
     fees_note: text.nullable(),
     official_portal_name: text,

@@ -1,6 +1,6 @@
 import type { ActRecord, CorpusData, ProvisionRecord } from './load';
 import type { ProcedureFile } from './schema';
-import { isSectionNumber, longDate, normaliseText, processTerm, SECTION_WORDS, tokenize } from './text';
+import { isSectionNumber, longDate, normaliseText, processTerm, QUANTITY_WORDS, SECTION_WORDS, tokenize } from './text';
 import { TextIndex, type IndexedDoc } from './text-index';
 
 const provisionDoc = (p: ProvisionRecord): IndexedDoc => ({
@@ -71,13 +71,16 @@ export function sectionReferenceReader(acts: ActRecord[]) {
       if (!named.includes(act)) named.push(act);
       return `${edge} `;
     });
-    const words = tokenize(rest);
+    const all = tokenize(rest);
+    // "unpaid for 3 months" speaks of time, not of section 3.
+    const words = all.filter((w, i) => !(/^\d+$/.test(w) && QUANTITY_WORDS.has(normaliseText(all[i + 1] ?? ''))));
+    const dropped = words.length < all.length;
     return {
       numbers: [...new Set(words.filter(isSectionNumber).map((n) => n.toUpperCase()))],
       acts: named,
       saysSection: words.some((w) => SECTION_WORDS.has(w)),
       // Searching "IPC" itself would match every section of the IPC; keep the full query only when nothing else is left.
-      words: named.length && words.some((w) => processTerm(w)) ? words.join(' ') : query,
+      words: (named.length || dropped) && words.some((w) => processTerm(w)) ? words.join(' ') : query,
     };
   };
 }

@@ -1,6 +1,6 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
 import SearchableMap from 'minisearch/SearchableMap';
-import { isSectionNumber, processTerm, tokenize } from './text';
+import { isSectionNumber, normaliseText, processTerm, tokenize } from './text';
 
 export interface IndexedDoc {
   id: string;
@@ -34,7 +34,7 @@ export interface TextQueryOptions {
 const FIELDS = ['number', 'heading', 'keywords', 'summary', 'text', 'hindi', 'act', 'replaces', 'chapter'] as const;
 
 /** Where a word counts most: a section's number, then what it replaces, its heading and its keywords. */
-const BOOST = { number: 8, replaces: 5, heading: 4, keywords: 3, hindi: 2.5, act: 1.5, summary: 1.5, text: 1, chapter: 0.5 };
+const BOOST = { number: 8, replaces: 5, heading: 6, keywords: 4, hindi: 3, act: 1.5, summary: 1.25, text: 0.75, chapter: 0.5 };
 
 /** MiniSearch's own weights for words reached by prefix or by typo tolerance. */
 const PREFIX_WEIGHT = 0.375;
@@ -133,15 +133,17 @@ export class TextIndex {
   /** Each query word with the indexed words it reaches: itself, its completions, its near spellings. */
   private plan(query: string): TermGroup[] {
     const words = tokenize(query)
-      .map(processTerm)
-      .filter((t): t is string => !!t);
-    return words.map((term, i) => {
+      .map((word) => ({ typed: normaliseText(word), term: processTerm(word) }))
+      .filter((w): w is { typed: string; term: string } => !!w.term);
+    return words.map(({ typed, term }, i) => {
       const candidates = new Map<string, number>();
       const known = this.vocabulary.has(term);
       if (known) candidates.set(term, 1);
-      // The last word may still be being typed.
-      if (i === words.length - 1 && allowsPrefix(term)) {
-        const completions = [...this.vocabulary.atPrefix(term).entries()]
+      // The last word may still be being typed. Its completions are looked up as typed, not as stemmed:
+      // the stem already covers the word's own inflections ("driving" is "driv"), and completing the stem
+      // would add unrelated words ("driven", "driver") to a finished word.
+      if (i === words.length - 1 && allowsPrefix(typed)) {
+        const completions = [...this.vocabulary.atPrefix(typed).entries()]
           .filter(([t]) => t !== term)
           .sort((a, b) => b[1] - a[1])
           .slice(0, known ? MAX_PREFIX_EXPANSIONS_OF_WORD : MAX_PREFIX_EXPANSIONS);

@@ -23,6 +23,7 @@ export interface ActChapter {
 }
 
 export interface LegalSourceDetail extends LegalSourceSummary {
+  title_hi: string | null;
   short_title: string | null;
   corpus_status: string | null;
   official_url: string | null;
@@ -40,12 +41,13 @@ export interface Provision {
   id: string;
   number: string;
   heading: string;
+  heading_hi: string | null;
   text: string;
   text_kind: string;
   text_hi: string | null;
   plain_summary: string | null;
   keywords: string[];
-  act: { slug: string | null; title: string; short_title: string | null; domain: string | null } | null;
+  act: { slug: string | null; title: string; title_hi: string | null; short_title: string | null; domain: string | null } | null;
   version: { label: string | null; effective_from: string | null } | null;
   classification: { replaces: string | null; replaced_by: string[] } | null;
   chapter: { number: string | null; title: string } | null;
@@ -62,8 +64,10 @@ export interface ProcedureSummary {
 }
 
 export interface ProcedureDetail extends ProcedureSummary {
+  title_hi: string | null;
   domain: string;
   steps: string[];
+  steps_hi: string[] | null;
   required_documents: string[];
   fees_note: string | null;
   official_portal_name: string;
@@ -104,9 +108,11 @@ export interface RankedProvision {
   label: string;
   act_slug: string;
   act_title: string;
+  act_title_hi: string | null;
   act_short_title: string | null;
   number: string;
   heading: string;
+  heading_hi: string | null;
   plain_summary: string;
   text: string;
   text_kind: string;
@@ -124,13 +130,17 @@ export interface RankedProcedure {
   score: number;
   label: string;
   title: string;
+  title_hi: string | null;
   summary: string;
   domain: string;
   steps: string[];
+  steps_hi: string[] | null;
   required_documents: string[];
   fees_note: string | null;
   official_portal_name: string;
   official_portal_url: string;
+  /** The sections the procedure rests on, by provision id. */
+  related_provisions: string[];
   version_label: string;
   effective_from: string;
 }

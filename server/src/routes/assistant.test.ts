@@ -189,7 +189,9 @@ describe('the answer stream', () => {
       expect(citation.source_id).toBe(citation.provision_id);
       const provision = await call(user, 'GET', `/legal/provisions/${citation.provision_id}`);
       expect(provision.statusCode).toBe(200);
-      expect(citation).toMatchObject({ heading: provision.json().heading, version_label: provision.json().version.label });
+      // A Hindi answer names the section by its Hindi heading where the corpus has one.
+      expect([provision.json().heading, provision.json().heading_hi]).toContain(citation.heading);
+      expect(citation.version_label).toBe(provision.json().version.label);
     }
     const cited = new Set(sources.map((c) => c.source_id));
     for (const law of answer.possible_law as { source_id: string }[]) expect(cited.has(law.source_id)).toBe(true);
@@ -229,7 +231,10 @@ describe('the answer language', () => {
   it.each([
     ['a language asked for wins over the saved one', 'hi', 'en', 'What is cheating?', 'en'],
     ['the saved language is used when none is asked for', 'hi', null, 'What is cheating?', 'hi'],
-    ['without either, the answer is in English', null, null, 'धोखाधड़ी क्या है?', 'en'],
+    ['without either, a question in Devanagari is answered in Hindi', null, null, 'धोखाधड़ी क्या है?', 'hi'],
+    ['without either, an English question is answered in English', null, null, 'What is cheating?', 'en'],
+    ['without either, romanised Hindi is answered in Hinglish', null, null, 'Mera salary nahi mila, kya karun?', 'hi-en'],
+    ['a saved language wins over the script of the question', 'en', null, 'धोखाधड़ी क्या है?', 'en'],
     ['Hinglish is written in Latin letters', null, 'hi-en', 'Dhokha hua hai, cheating ka case?', 'hi-en'],
   ])('%s', async (_name, saved, requested, question, expected) => {
     const asker = await registerUser(server.app);

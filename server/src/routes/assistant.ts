@@ -74,7 +74,7 @@ export async function assistantRoutes(app: FastifyInstance): Promise<void> {
     const existing = body.conversation_id ? await conversations.requireConversation(app.db, user.id, body.conversation_id) : null;
     const matterId = body.matter_id ?? null;
     if (matterId) await requireOwnedMatter(app.db, user.id, matterId);
-    const language = await answerLanguage(app.db, user.id, body.language ?? null);
+    const language = await answerLanguage(app.db, user.id, body.language ?? null, body.question);
     const turn = await conversations.startTurn(app.db, {
       userId: user.id,
       conversation: existing,

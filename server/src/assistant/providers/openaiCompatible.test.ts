@@ -158,6 +158,17 @@ describe('the remote model provider', () => {
     expect(request.body.messages.at(-1)).toEqual({ role: 'user', content: QUESTION });
   });
 
+  it.each([
+    ['hi', true],
+    ['en', false],
+  ])('gives the model the Hindi wording of the sources for an answer in %p: %p', async (language, hindi) => {
+    script = { pieces: ['Answer.', ANSWER_MARKER, modelJson()] };
+    await ask({ question: 'धोखाधड़ी की सज़ा क्या है?', language });
+    const prompt = seen.at(-1)!.body.messages[0].content;
+    expect(prompt).toContain('bns-2023-s318');
+    expect(prompt.includes('"heading_hi":"छल (धोखाधड़ी)"')).toBe(hindi);
+  });
+
   it('accepts an answer given as JSON alone, without showing the JSON as text', async () => {
     script = { pieces: ['  {"is_casual": false, ', modelJson().slice(1)] };
     const { text, answer, stored } = await ask({ question: QUESTION });

@@ -44,10 +44,28 @@ const modelAnswer = z.object({
 });
 
 function systemPrompt(request: AnswerRequest): string {
+  // A Hindi answer is given the corpus's own Hindi wording, so the model quotes rather than translates the law.
+  const hindi = request.language === 'hi';
   const sources = request.retrieval.provisions.map((p) =>
-    JSON.stringify({ source_id: p.id, provision: `Section ${p.number}, ${p.act_title}`, heading: p.heading, summary: p.plain_summary, text: p.text }),
+    JSON.stringify({
+      source_id: p.id,
+      provision: `Section ${p.number}, ${p.act_title}`,
+      heading: p.heading,
+      summary: p.plain_summary,
+      text: p.text,
+      ...(hindi && p.heading_hi ? { heading_hi: p.heading_hi } : {}),
+      ...(hindi && p.text_hi ? { text_hi: p.text_hi } : {}),
+    }),
   );
-  const procedures = request.retrieval.procedures.map((p) => JSON.stringify({ title: p.title, summary: p.summary, steps: p.steps }));
+  const procedures = request.retrieval.procedures.map((p) =>
+    JSON.stringify({
+      title: p.title,
+      summary: p.summary,
+      steps: p.steps,
+      ...(hindi && p.title_hi ? { title_hi: p.title_hi } : {}),
+      ...(hindi && p.steps_hi ? { steps_hi: p.steps_hi } : {}),
+    }),
+  );
   return [
     'You are the legal information assistant of an Indian legal app. You give general legal information, never legal advice.',
     `Answer in ${LANGUAGE_NAMES[request.language]}.`,
