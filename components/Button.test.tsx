@@ -36,7 +36,7 @@ describe('Button', () => {
 
   it('shows a spinner in place of the title while loading', async () => {
     await renderWithProviders(<Button title="Save" icon="save-outline" onPress={jest.fn()} loading />);
-    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    expect(screen.getByTestId('button-busy', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Save')).toBeNull();
   });
 });

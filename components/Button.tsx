@@ -85,7 +85,7 @@ export function Button({
           {title}
         </Text>
       </View>
-      {loading ? <ActivityIndicator size="small" color={fg} style={StyleSheet.absoluteFill} testID="button-busy" /> : null}
+      {loading ? <ActivityIndicator size="small" color={fg} style={StyleSheet.absoluteFill} testID="button-busy" aria-hidden /> : null}
     </Pressable>
   );
 }

@@ -5,8 +5,9 @@ import { Txt } from './Txt';
 export function Loading({ label }: { label?: string }) {
   const { colors } = useTheme();
   return (
-    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel={label} accessibilityState={{ busy: true }}>
-      <ActivityIndicator color={colors.accent} />
+    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel={label ?? 'Loading'} accessibilityState={{ busy: true }}>
+      {/* The frame above already announces the wait; the spinner is decoration. */}
+      <ActivityIndicator color={colors.accent} aria-hidden />
       {label ? (
         <Txt variant="caption" tone="muted">
           {label}

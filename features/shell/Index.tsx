@@ -10,7 +10,7 @@ export function Index() {
   if (isLoading) {
     return (
       <View style={[styles.fill, { backgroundColor: colors.bg }]}>
-        <ActivityIndicator color={colors.brand} size="large" />
+        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
       </View>
     );
   }
