@@ -1,8 +1,10 @@
 export interface ProvisionHit {
   provision_id: string;
   act_title: string;
+  act_title_hi?: string | null;
   number: string | number;
   heading: string;
+  heading_hi?: string | null;
   plain_summary: string | null;
   text: string;
   domain: string;
@@ -25,6 +27,7 @@ export interface LegalSearchResult {
 export interface LegalSourceSummary {
   slug: string;
   title: string;
+  title_hi?: string | null;
   domain: string;
   year: number | null;
 }
@@ -33,6 +36,7 @@ export interface ProvisionSummary {
   id: string;
   number: string | number;
   heading: string;
+  heading_hi?: string | null;
   plain_summary: string | null;
   preview: string | null;
 }
@@ -47,6 +51,7 @@ export interface ActChapter {
 /** An act with its chapters, as one source's page gives it. */
 export interface LegalSource {
   title: string;
+  title_hi?: string | null;
   short_title: string | null;
   domain: string;
   year: number | null;
@@ -66,12 +71,13 @@ export interface Provision {
   id: string;
   number: string | number;
   heading: string;
+  heading_hi?: string | null;
   text: string;
   text_kind: string;
   text_hi: string | null;
   plain_summary: string | null;
   keywords?: string[];
-  act: { slug: string | null; title: string; short_title: string | null; domain: string | null } | null;
+  act: { slug: string | null; title: string; title_hi?: string | null; short_title: string | null; domain: string | null } | null;
   version: { label: string | null; effective_from: string | null } | null;
   classification: { replaces: string | null } | null;
   chapter: { number: string | number | null; title: string } | null;
@@ -83,12 +89,15 @@ export interface Provision {
 export interface ProcedureSummary {
   slug: string;
   title: string;
+  title_hi?: string | null;
   summary: string;
 }
 
 export interface Procedure extends ProcedureSummary {
   domain: string;
   steps: string[];
+  /** Step by step beside `steps`, where the corpus has a Hindi version. */
+  steps_hi?: string[] | null;
   required_documents: string[];
   fees_note: string | null;
   official_portal_name: string;

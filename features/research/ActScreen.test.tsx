@@ -6,6 +6,7 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { lightColors } from '@/theme';
 import { ActScreen } from './ActScreen';
 import { act, json, legalApi } from './testing/legalApi';
+import { startInHindi } from './testing/locale';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
 
@@ -105,5 +106,20 @@ describe('ActScreen', () => {
     await userEvent.setup().pullToRefresh(scroller!);
     await screen.findByText('Section 103');
     expect(api.requests).toHaveLength(2);
+  });
+
+  it('in Hindi shows the Hindi title and section headings, and the English heading where one has none', async () => {
+    await startInHindi();
+    await openAct({
+      short_title: null,
+      title_hi: 'भारतीय न्याय संहिता, 2023',
+      chapters: [],
+      provisions: [{ ...sections[0], heading_hi: 'संक्षिप्त नाम' }, { ...sections[1], heading_hi: '' }],
+    });
+    expect((await screen.findAllByText('भारतीय न्याय संहिता, 2023')).length).toBe(2);
+    expect(screen.queryByText('Bharatiya Nyaya Sanhita, 2023')).toBeNull();
+    expect(screen.getByText('संक्षिप्त नाम')).toBeTruthy();
+    expect(screen.getByLabelText('Section 1, संक्षिप्त नाम')).toBeTruthy();
+    expect(screen.getByText('Definitions')).toBeTruthy();
   });
 });

@@ -9,10 +9,11 @@ import { spacing } from '@/theme';
 import { BadgeRow } from './components/BadgeRow';
 import { ProvisionRow } from './components/ProvisionRow';
 import { chapterTitle } from './labels';
+import { localisedText } from './localisedText';
 import { openOfficialAddress } from './officialAddress';
 
 export function ActScreen() {
-  const { t } = useLocale();
+  const { locale, t } = useLocale();
   const slug = routeParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
   const source = useQuery(legalSourceQuery(slug));
   const pull = usePullToRefresh(source.refetch);
@@ -35,14 +36,15 @@ export function ActScreen() {
   }
 
   const act = source.data;
+  const title = localisedText(locale, act.title, act.title_hi);
   return (
     <Screen>
-      <ScreenHeader title={act.short_title || act.title} back />
+      <ScreenHeader title={act.short_title || title} back />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       >
-        <Txt variant="title">{act.title}</Txt>
+        <Txt variant="title">{title}</Txt>
         <BadgeRow>
           <Badge label={domainLabel(act.domain, t)} />
           {act.year !== null && act.year !== undefined ? <Badge label={String(act.year)} tone="info" /> : null}

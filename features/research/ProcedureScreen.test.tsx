@@ -5,6 +5,7 @@ import type { Procedure } from '@/backend';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { ProcedureScreen } from './ProcedureScreen';
 import { json, legalApi, procedure } from './testing/legalApi';
+import { startInHindi } from './testing/locale';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
 
@@ -61,5 +62,21 @@ describe('ProcedureScreen', () => {
     await screen.findByRole('button', { name: 'Try again' });
     expect(screen.getByText('Procedure')).toBeTruthy();
     expect(api.requests).toHaveLength(2);
+  });
+
+  it('in Hindi shows the Hindi title and steps, keeping the English where a Hindi step is blank', async () => {
+    await startInHindi();
+    await openProcedure({ title_hi: 'आरटीआई आवेदन दाखिल करें', steps_hi: ['प्रश्न सरल भाषा में लिखें।', '', 'जन सूचना अधिकारी को जमा करें।'] });
+    expect(await screen.findByText('आरटीआई आवेदन दाखिल करें')).toBeTruthy();
+    expect(screen.queryByText('File an RTI application')).toBeNull();
+    for (const step of ['प्रश्न सरल भाषा में लिखें।', 'Pay the fee.', 'जन सूचना अधिकारी को जमा करें।']) expect(screen.getByText(step)).toBeTruthy();
+    expect(screen.queryByText(procedure.steps[0])).toBeNull();
+  });
+
+  it('in Hindi falls back to the English title and steps when the record has none', async () => {
+    await startInHindi();
+    await openProcedure({ title_hi: null, steps_hi: null });
+    expect(await screen.findByText('File an RTI application')).toBeTruthy();
+    for (const step of procedure.steps) expect(screen.getByText(step)).toBeTruthy();
   });
 });

@@ -5,10 +5,11 @@ import { procedureQuery } from '@/backend';
 import { Badge, Button, Callout, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt, routeParam } from '@/components';
 import { domainLabel, useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
+import { localisedSteps, localisedText } from './localisedText';
 import { isOfficialAddress, openOfficialAddress } from './officialAddress';
 
 export function ProcedureScreen() {
-  const { t } = useLocale();
+  const { locale, t } = useLocale();
   const { colors } = useTheme();
   const slug = routeParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
   const query = useQuery(procedureQuery(slug));
@@ -33,12 +34,12 @@ export function ProcedureScreen() {
   const procedure = query.data;
   return (
     <Screen>
-      <ScreenHeader title={procedure.title} back />
+      <ScreenHeader title={localisedText(locale, procedure.title, procedure.title_hi)} back />
       <ScrollView contentContainerStyle={styles.content}>
         <Badge label={domainLabel(procedure.domain, t)} />
         <Txt tone="muted">{procedure.summary}</Txt>
         <SectionHeader title={t('research.steps')} />
-        {procedure.steps.map((step, index) => (
+        {localisedSteps(locale, procedure.steps, procedure.steps_hi).map((step, index) => (
           <View key={index} style={styles.step}>
             <View style={[styles.tile, { backgroundColor: colors.brand }]}>
               <Txt variant="label" style={{ color: colors.brandContrast }}>

@@ -7,6 +7,7 @@ import { formatDate } from '@/localisation';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { ProvisionScreen } from './ProvisionScreen';
 import { json, legalApi, provision } from './testing/legalApi';
+import { startInHindi } from './testing/locale';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
 jest.mock('@/components/platform/shareText', () => ({ shareText: jest.fn() }));
@@ -118,5 +119,20 @@ describe('ProvisionScreen', () => {
     await screen.findByRole('button', { name: 'Try again' });
     expect(screen.getByText('Provision')).toBeTruthy();
     expect(api.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['Hindi wording', 'छल', 'भारतीय न्याय संहिता, 2023', 'छल', 'भारतीय न्याय संहिता, 2023'],
+    ['blank Hindi wording', '', null, 'Cheating', 'Bharatiya Nyaya Sanhita, 2023'],
+    ['no Hindi wording', undefined, undefined, 'Cheating', 'Bharatiya Nyaya Sanhita, 2023'],
+  ])('in Hindi shows the heading and act title from the %s', async (_case, headingHi, titleHi, heading, actTitle) => {
+    await startInHindi();
+    await openProvision({
+      heading_hi: headingHi,
+      act: { ...provision.act!, short_title: null, title_hi: titleHi },
+    });
+    expect(await screen.findByText(heading)).toBeTruthy();
+    expect(screen.getByText(actTitle)).toBeTruthy();
+    expect(screen.getByText(provision.text_hi!)).toBeTruthy();
   });
 });

@@ -8,13 +8,14 @@ import { spacing } from '@/theme';
 import { BadgeRow } from './components/BadgeRow';
 import { NavButton } from './components/NavButton';
 import { chapterTitle, EDITORIAL_NOTICE, HINDI_HEADER, sectionTitle } from './labels';
+import { localisedText } from './localisedText';
 import { openOfficialAddress } from './officialAddress';
 import { researchPaths } from './paths';
 import { actName, provisionShareText } from './provisionShare';
 import { useShareWithToast } from './useShareWithToast';
 
 export function ProvisionScreen() {
-  const { t } = useLocale();
+  const { locale, t } = useLocale();
   const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const provision = useQuery(provisionQuery(id));
 
@@ -38,10 +39,10 @@ export function ProvisionScreen() {
   const record = provision.data;
   return (
     <Screen>
-      <ScreenHeader title={sectionTitle(record.number)} subtitle={actName(record)} back />
+      <ScreenHeader title={sectionTitle(record.number)} subtitle={actName(record, locale)} back />
       <ScrollView contentContainerStyle={styles.content}>
         <ProvisionBadges provision={record} />
-        <Txt variant="title">{record.heading}</Txt>
+        <Txt variant="title">{localisedText(locale, record.heading, record.heading_hi)}</Txt>
         {record.chapter ? (
           <Txt variant="caption" tone="faint">
             {chapterTitle(record.chapter)}

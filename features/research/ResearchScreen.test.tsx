@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 import { Linking } from 'react-native';
+import { translate } from '@/localisation';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { ResearchScreen } from './ResearchScreen';
 import { chequeSearch, json, legalApi, procedures, sources, type Answer } from './testing/legalApi';
+import { startInHindi } from './testing/locale';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
 
@@ -161,5 +163,28 @@ describe('ResearchScreen', () => {
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).pullToRefresh(scroller!);
     await screen.findByText('1 PROVISIONS');
     expect(['/legal/procedures', '/legal/sources', '/legal/search'].map(count)).toEqual(before.map((n) => n + 1));
+  });
+
+  it('in Hindi lists and finds by the Hindi titles and headings, and keeps the English ones that have none', async () => {
+    await startInHindi();
+    const hit = chequeSearch.results![0];
+    const api = legalApi({
+      '/legal/procedures': [{ ...procedures[0], title_hi: 'आरटीआई आवेदन दाखिल करें' }, procedures[1]],
+      '/legal/sources': [{ ...sources[0], title_hi: 'परक्राम्य लिखत अधिनियम, 1881' }, { ...sources[1], title_hi: '' }],
+      '/legal/search': { ...chequeSearch, results: [{ ...hit, act_title_hi: 'परक्राम्य लिखत अधिनियम, 1881', heading_hi: 'चेक का अनादरण' }] },
+    });
+    await renderWithProviders(<ResearchScreen />, { fetch: api.fetch });
+    expect(await screen.findByText('परक्राम्य लिखत अधिनियम, 1881')).toBeTruthy();
+    expect(screen.getByLabelText('आरटीआई आवेदन दाखिल करें')).toBeTruthy();
+    expect(screen.getByText('File a consumer complaint')).toBeTruthy();
+    expect(screen.getByText('A code without a year')).toBeTruthy();
+    expect(screen.queryByText('Negotiable Instruments Act, 1881')).toBeNull();
+
+    jest.useFakeTimers();
+    await fireEvent.changeText(screen.getByLabelText(translate('hi-IN', 'research.searchPlaceholder')), 'cheque');
+    await settle();
+    expect(await screen.findByText('परक्राम्य लिखत अधिनियम, 1881 · Section 138')).toBeTruthy();
+    expect(screen.getByText('चेक का अनादरण')).toBeTruthy();
+    expect(screen.queryByText(hit.heading)).toBeNull();
   });
 });

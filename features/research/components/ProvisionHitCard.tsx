@@ -2,19 +2,21 @@ import { useRouter } from 'expo-router';
 import type { ProvisionHit } from '@/backend';
 import { Badge, Txt } from '@/components';
 import { domainLabel, useLocale } from '@/localisation';
+import { localisedText } from '../localisedText';
 import { researchPaths } from '../paths';
 import { BadgeRow } from './BadgeRow';
 import { PressableCard } from './PressableCard';
 
 export function ProvisionHitCard({ hit }: { hit: ProvisionHit }) {
   const router = useRouter();
-  const { t } = useLocale();
-  const title = `${hit.act_title} · Section ${hit.number}`;
+  const { locale, t } = useLocale();
+  const title = `${localisedText(locale, hit.act_title, hit.act_title_hi)} · Section ${hit.number}`;
+  const heading = localisedText(locale, hit.heading, hit.heading_hi);
   return (
-    <PressableCard onPress={() => router.push(researchPaths.provision(hit.provision_id))} accessibilityLabel={`${title}, ${hit.heading}`}>
+    <PressableCard onPress={() => router.push(researchPaths.provision(hit.provision_id))} accessibilityLabel={`${title}, ${heading}`}>
       <Txt variant="bodyStrong">{title}</Txt>
       <Txt tone="muted" numberOfLines={2}>
-        {hit.heading}
+        {heading}
       </Txt>
       <Txt variant="caption" tone="faint" numberOfLines={3}>
         {hit.plain_summary || hit.text}

@@ -1,19 +1,23 @@
 import { useRouter } from 'expo-router';
 import type { ProvisionSummary } from '@/backend';
 import { Txt } from '@/components';
+import { useLocale } from '@/localisation';
 import { sectionTitle } from '../labels';
+import { localisedText } from '../localisedText';
 import { researchPaths } from '../paths';
 import { PressableCard } from './PressableCard';
 
 export function ProvisionRow({ provision }: { provision: ProvisionSummary }) {
   const router = useRouter();
+  const { locale } = useLocale();
+  const heading = localisedText(locale, provision.heading, provision.heading_hi);
   const title = sectionTitle(provision.number);
   const gist = provision.plain_summary || provision.preview;
   return (
-    <PressableCard onPress={() => router.push(researchPaths.provision(provision.id))} accessibilityLabel={`${title}, ${provision.heading}`}>
+    <PressableCard onPress={() => router.push(researchPaths.provision(provision.id))} accessibilityLabel={`${title}, ${heading}`}>
       <Txt variant="bodyStrong">{title}</Txt>
       <Txt variant="caption" tone="muted" numberOfLines={2}>
-        {provision.heading}
+        {heading}
       </Txt>
       {gist ? (
         <Txt variant="caption" tone="faint" numberOfLines={2}>
