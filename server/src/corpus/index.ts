@@ -80,7 +80,7 @@ export class Corpus {
   }
 
   sources(): LegalSourceSummary[] {
-    return this.data.acts.map(({ file }) => ({ slug: file.slug, title: file.title, domain: file.domain, year: file.year }));
+    return this.data.acts.map(({ file }) => ({ slug: file.slug, title: file.title, title_hi: file.title_hi ?? null, domain: file.domain, year: file.year }));
   }
 
   source(slug: string): LegalSourceDetail | null {
@@ -132,7 +132,7 @@ export class Corpus {
   }
 
   procedures(): ProcedureSummary[] {
-    return this.data.procedures.map((p) => ({ slug: p.slug, title: p.title, summary: p.summary }));
+    return this.data.procedures.map((p) => ({ slug: p.slug, title: p.title, title_hi: p.title_hi ?? null, summary: p.summary }));
   }
 
   procedure(slug: string): ProcedureDetail | null {
@@ -288,6 +288,7 @@ const summaryOf = (p: ProvisionRecord): ProvisionSummary => ({
   id: p.id,
   number: p.entry.number,
   heading: p.entry.heading,
+  heading_hi: p.entry.heading_hi ?? null,
   plain_summary: p.entry.plain_summary,
   preview: preview(p.entry.text),
 });
@@ -295,8 +296,10 @@ const summaryOf = (p: ProvisionRecord): ProvisionSummary => ({
 const hitOf = (p: ProvisionRecord): ProvisionHit => ({
   provision_id: p.id,
   act_title: p.act.title,
+  act_title_hi: p.act.title_hi ?? null,
   number: p.entry.number,
   heading: p.entry.heading,
+  heading_hi: p.entry.heading_hi ?? null,
   plain_summary: p.entry.plain_summary,
   text: p.entry.text,
   domain: p.domain,

@@ -99,8 +99,10 @@ describe('searching the corpus', () => {
     expect(hit).toEqual({
       provision_id: 'bns-2023-s103',
       act_title: 'Bharatiya Nyaya Sanhita, 2023',
+      act_title_hi: expect.stringMatching(/[\u0900-\u097F]/),
       number: '103',
       heading: 'Punishment for murder',
+      heading_hi: expect.stringMatching(/[\u0900-\u097F]/),
       plain_summary: expect.any(String),
       text: expect.any(String),
       domain: 'CRIMINAL',

@@ -3,6 +3,7 @@
 export interface LegalSourceSummary {
   slug: string;
   title: string;
+  title_hi: string | null;
   domain: string;
   year: number | null;
 }
@@ -11,6 +12,7 @@ export interface ProvisionSummary {
   id: string;
   number: string;
   heading: string;
+  heading_hi: string | null;
   plain_summary: string | null;
   preview: string | null;
 }
@@ -60,6 +62,7 @@ export interface Provision {
 export interface ProcedureSummary {
   slug: string;
   title: string;
+  title_hi: string | null;
   summary: string;
 }
 
@@ -78,8 +81,10 @@ export interface ProcedureDetail extends ProcedureSummary {
 export interface ProvisionHit {
   provision_id: string;
   act_title: string;
+  act_title_hi: string | null;
   number: string;
   heading: string;
+  heading_hi: string | null;
   plain_summary: string | null;
   text: string;
   domain: string;

@@ -38,10 +38,16 @@ describe('legal corpus endpoints', () => {
 
   it('lists sources and procedures in their summary form', async () => {
     const sources = (await get('/legal/sources')).json();
-    expect(sources[0]).toEqual({ slug: 'bns-2023', title: 'Bharatiya Nyaya Sanhita, 2023', domain: 'CRIMINAL', year: 2023 });
+    expect(sources[0]).toEqual({
+      slug: 'bns-2023',
+      title: 'Bharatiya Nyaya Sanhita, 2023',
+      title_hi: expect.stringMatching(/[\u0900-\u097F]/),
+      domain: 'CRIMINAL',
+      year: 2023,
+    });
     const procedures = (await get('/legal/procedures')).json();
     expect(procedures.length).toBeGreaterThanOrEqual(8);
-    expect(Object.keys(procedures[0]).sort()).toEqual(['slug', 'summary', 'title']);
+    expect(Object.keys(procedures[0]).sort()).toEqual(['slug', 'summary', 'title', 'title_hi']);
   });
 
   it('gives an act with its chapters and sections', async () => {
