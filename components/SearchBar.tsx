@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { radius, spacing, typography, useTheme } from '@/theme';
+import { noFocusRing } from './noFocusRing';
 
 export type SearchBarProps = {
   value: string;
@@ -28,7 +29,7 @@ export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmi
         autoFocus={autoFocus}
         returnKeyType="search"
         onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
-        style={[styles.input, typography.body, { color: colors.text }]}
+        style={[styles.input, noFocusRing, typography.body, { color: colors.text }]}
       />
       {value ? (
         <Pressable onPress={() => onChangeText('')} hitSlop={clearSlop} accessibilityRole="button" accessibilityLabel="Clear search">
@@ -49,6 +50,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,
   },
-  // The bar's own border frames it; the browser's focus ring would draw a second box inside.
-  input: { flex: 1, paddingVertical: spacing.sm, outlineWidth: 0 },
+  input: { flex: 1, paddingVertical: spacing.sm },
 });

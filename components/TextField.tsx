@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { radius, spacing, typography, useTheme } from '@/theme';
+import { noFocusRing } from './noFocusRing';
 import { Txt } from './Txt';
 
 export type TextFieldProps = Omit<TextInputProps, 'style'> & {
@@ -52,6 +53,7 @@ export function TextField({ label, error, hint, password = false, style, onFocus
           }}
           style={[
             styles.input,
+            noFocusRing,
             typography.body,
             rest.multiline && styles.multiline,
             password && styles.withToggle,
@@ -79,8 +81,6 @@ export function TextField({ label, error, hint, password = false, style, onFocus
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.lg, gap: spacing.xs },
   input: {
-    // Focus is shown by the border colour; the browser's own ring would double it.
-    outlineWidth: 0,
     minHeight: 48,
     borderWidth: 1,
     borderRadius: radius.md,
