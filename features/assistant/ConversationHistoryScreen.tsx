@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 import { conversationsQuery, useDeleteConversation, type Conversation } from '@/backend';
-import { confirm, EmptyState, ErrorState, Screen, ScreenHeader, SkeletonList, useToast } from '@/components';
+import { confirm, EmptyState, ErrorState, Screen, ScreenHeader, SkeletonList, useToast, usePullToRefresh } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { ConversationCard } from './components/ConversationCard';
@@ -15,7 +15,6 @@ export function ConversationHistoryScreen() {
   const { show } = useToast();
   const conversations = useQuery(conversationsQuery());
   const deletion = useDeleteConversation();
-  const [refreshing, setRefreshing] = useState(false);
 
   const open = useCallback(
     (conversation: Conversation) => router.replace({ pathname: '/(tabs)/assistant', params: { id: conversation.id } }),
@@ -42,11 +41,7 @@ export function ConversationHistoryScreen() {
     [deleteConversation, show, t],
   );
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await conversations.refetch();
-    setRefreshing(false);
-  };
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(conversations.refetch);
 
   const renderItem = useCallback<ListRenderItem<Conversation>>(
     ({ item }) => <ConversationCard conversation={item} onOpen={open} onDelete={(c) => void remove(c)} />,
@@ -77,7 +72,7 @@ export function ConversationHistoryScreen() {
         maxToRenderPerBatch={8}
         windowSize={7}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.accent} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.accent} />}
       />
     );
   }

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
-import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { dashboardQuery } from '@/backend';
-import { Avatar, Card, ErrorState, FadeIn, NotificationBell, Screen, SectionHeader, Skeleton, Txt } from '@/components';
+import { Avatar, Card, ErrorState, FadeIn, NotificationBell, Screen, SectionHeader, Skeleton, Txt, usePullToRefresh } from '@/components';
 import { useLocale } from '@/localisation';
 import { useAuth } from '@/session';
 import { radius, spacing, useTheme } from '@/theme';
@@ -23,7 +22,7 @@ export function HomeScreen() {
   const router = useRouter();
   const { identity } = useAuth();
   const dashboard = useQuery(dashboardQuery());
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(dashboard.refetch);
 
   if (dashboard.isError) {
     return (
@@ -33,14 +32,6 @@ export function HomeScreen() {
     );
   }
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await dashboard.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
   const go = (href: Href) => router.push(href);
   const openMatter = (id: string) => go(matterHref(id));
   const openConversation = (id: string) => go({ pathname: '/(tabs)/assistant', params: { id } });

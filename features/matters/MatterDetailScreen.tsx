@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { matterQuery } from '@/backend';
-import { ErrorState, Loading, Screen, ScreenHeader } from '@/components';
+import { ErrorState, Loading, Screen, ScreenHeader, usePullToRefresh } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import {
@@ -13,7 +13,6 @@ import {
   TabBar,
   TasksTab,
   TimelineTab,
-  usePullToRefresh,
   type MatterTab,
 } from './detail';
 

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { mattersQuery } from '@/backend';
-import { Chip, EmptyState, ErrorState, Screen, ScreenHeader, SearchBar, SkeletonList } from '@/components';
+import { Chip, EmptyState, ErrorState, Screen, ScreenHeader, SearchBar, SkeletonList, usePullToRefresh } from '@/components';
 import { statusLabel, useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { MatterList } from './components/MatterList';
@@ -19,7 +19,6 @@ export function MattersScreen() {
   const matters = useQuery(mattersQuery());
   const [query, setQuery] = useState('');
   const [status, setStatus] = useState<StatusFilter>('All');
-  const [refreshing, setRefreshing] = useState(false);
 
   const list = useMemo(() => searchable(matters.data), [matters.data]);
   const shown = useMemo(() => filterMatters(list, query, status), [list, query, status]);
@@ -27,14 +26,7 @@ export function MattersScreen() {
   const openNew = () => router.push('/(tabs)/matters/new');
   const open = useCallback((id: string) => router.push(`/(tabs)/matters/${encodeURIComponent(id)}`), [router]);
   const { refetch } = matters;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetch]);
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(refetch);
 
   let body;
   if (matters.isError) {

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { threadsQuery, type Thread } from '@/backend';
-import { EmptyState, ErrorState, Screen, ScreenHeader, SkeletonList } from '@/components';
+import { EmptyState, ErrorState, Screen, ScreenHeader, SkeletonList, usePullToRefresh } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { ThreadCard } from './components/ThreadCard';
@@ -15,17 +15,9 @@ export function MessagesScreen() {
   const { colors } = useTheme();
   const router = useRouter();
   const threads = useQuery(threadsQuery());
-  const [refreshing, setRefreshing] = useState(false);
 
   const { refetch } = threads;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetch]);
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(refetch);
   const open = useCallback((id: string) => router.push(`/(tabs)/messages/${encodeURIComponent(id)}`), [router]);
   const renderItem = useCallback(({ item }: { item: Thread }) => <ThreadCard thread={item} onOpen={open} />, [open]);
 

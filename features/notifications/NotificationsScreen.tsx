@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { notificationsQuery, useMarkAllRead, useMarkNotificationRead, type Notification } from '@/backend';
-import { EmptyState, ErrorState, Screen, ScreenHeader, SkeletonList, Txt } from '@/components';
+import { EmptyState, ErrorState, Screen, ScreenHeader, SkeletonList, Txt, usePullToRefresh } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { isUnread, NotificationCard } from './components/NotificationCard';
@@ -20,17 +20,9 @@ export function NotificationsScreen() {
   // Marking is quiet: a failure leaves the card unread, which is all the user needs to see.
   const { mutate: markRead } = useMarkNotificationRead();
   const { mutate: markAll } = useMarkAllRead();
-  const [refreshing, setRefreshing] = useState(false);
 
   const { refetch } = notifications;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetch]);
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(refetch);
 
   const open = useCallback(
     (notification: Notification) => {

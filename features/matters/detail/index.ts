@@ -4,4 +4,3 @@ export { OverviewTab } from './OverviewTab';
 export { TabBar, MATTER_TABS, type MatterTab } from './TabBar';
 export { TasksTab } from './TasksTab';
 export { TimelineTab } from './TimelineTab';
-export { usePullToRefresh } from './usePullToRefresh';

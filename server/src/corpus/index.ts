@@ -22,21 +22,7 @@ import type {
 
 export { CorpusError } from './load';
 export { LEGAL_DOMAINS, type LegalDomain } from './schema';
-export type {
-  ExternalResult,
-  LegalSearchResult,
-  LegalSourceDetail,
-  LegalSourceSummary,
-  ProcedureDetail,
-  ProcedureSummary,
-  Provision,
-  ProvisionHit,
-  ProvisionSummary,
-  RankedEntry,
-  RankedProcedure,
-  RankedProvision,
-  SearchOptions,
-} from './types';
+export type * from './types';
 
 declare module 'fastify' {
   interface FastifyInstance {
