@@ -41,7 +41,7 @@ export function NotificationBell() {
       />
       {count > 0 ? (
         <View style={[styles.badge, { backgroundColor: colors.danger, borderColor: colors.bg }]}>
-          <Text style={styles.count}>{count > 9 ? '9+' : String(count)}</Text>
+          <Text style={[styles.count, { color: colors.brandContrast }]}>{count > 9 ? '9+' : String(count)}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#ffffff', fontSize: 9, fontWeight: '700' },
+  count: { fontSize: 9, fontWeight: '700' },
 });

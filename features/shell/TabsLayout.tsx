@@ -34,6 +34,7 @@ export function TabsLayout() {
         tabBarInactiveTintColor: colors.textFaint,
         tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, height: 60 },
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarBadgeStyle: { backgroundColor: colors.danger, color: colors.brandContrast },
         sceneStyle: { backgroundColor: colors.bg },
       }}
     >
