@@ -81,6 +81,11 @@ try {
   console.log(`Brieflow    ${ours.rps.toFixed(0).padStart(7)} req/s   p99 ${ours.p99.toFixed(1)} ms`);
   console.log(`bare route  ${base.rps.toFixed(0).padStart(7)} req/s   p99 ${base.p99.toFixed(1)} ms`);
   console.log(`ratio       ${(ours.rps / base.rps).toFixed(2)} (goal: at least 0.5)`);
+  // A phone asks for a compressed answer; compressing must not cost most of the throughput.
+  for (const encoding of ['br', 'gzip']) {
+    const packed = await load(app.server.address().port, '/api/v1/matters', { ...headers, 'accept-encoding': encoding });
+    console.log(`${encoding.padEnd(11)} ${packed.rps.toFixed(0).padStart(7)} req/s   p99 ${packed.p99.toFixed(1)} ms   ${(packed.rps / ours.rps).toFixed(2)} of uncompressed (goal: at least 0.6)`);
+  }
   // What a request costs when something was written since the last one and the list is built again.
   const runs = 300;
   const began = performance.now();

@@ -1,9 +1,9 @@
-import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { compressAnswers } from './http/compressAnswers';
 
 /**
  * Serves the web export: hashed assets with long-lived caching, every other non-API path falls back to
@@ -50,5 +50,5 @@ export async function hardenHttp(app: FastifyInstance): Promise<void> {
     crossOriginEmbedderPolicy: false,
     strictTransportSecurity: false,
   });
-  await app.register(compress, { global: true, threshold: 1024 });
+  compressAnswers(app);
 }
