@@ -508,7 +508,7 @@ export const enIN = {
   'practice.acceptOnly': 'Accept without a time',
   'practice.acceptAndPropose': 'Accept and propose',
   'practice.sendProposal': 'Propose appointment',
-  'practice.sendDecline': 'Decline request',
+  'practice.sendDecline': 'Decline and tell the client',
   'practice.date': 'Date',
   'practice.time': 'Time (India time, 24-hour)',
   'practice.timeHint': 'For example 18:30',

@@ -510,7 +510,7 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'practice.acceptOnly': 'बिना समय के स्वीकार करें',
   'practice.acceptAndPropose': 'स्वीकार करें और समय बताएँ',
   'practice.sendProposal': 'अपॉइंटमेंट का प्रस्ताव भेजें',
-  'practice.sendDecline': 'अनुरोध अस्वीकार करें',
+  'practice.sendDecline': 'अस्वीकार करें और मुवक्किल को बताएँ',
   'practice.date': 'तारीख',
   'practice.time': 'समय (भारतीय समय, 24 घंटे)',
   'practice.timeHint': 'उदाहरण 18:30',
