@@ -135,8 +135,8 @@ function ApplicationForm({ application }: { application: AdvocateApplication | n
 
         {field('courts', t('join.courts'), { multiline: true, hint: t('join.linesHint'), style: styles.multi })}
         {field('languages', t('join.languages'))}
-        {field('city', t('join.city'), { autoComplete: 'postal-address-locality' })}
-        {field('state', t('join.state'), { autoComplete: 'postal-address-region' })}
+        {field('city', t('join.city'))}
+        {field('state', t('join.state'))}
 
         <View style={styles.switchRow}>
           <Txt style={styles.fill}>{t('join.freeFirst')}</Txt>
