@@ -493,6 +493,7 @@ export const enIN = {
   'practice.unread': 'Unread messages',
   'practice.noRequests': 'No new requests right now.',
   'practice.noAppointments': 'No appointments coming up.',
+  'practice.noneToday': 'Nothing scheduled for today.',
   'practice.noUnread': 'You\'re all caught up.',
   'practice.answered': 'Answered requests',
   'practice.accept': 'Accept',

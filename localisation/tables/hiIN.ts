@@ -495,6 +495,7 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'practice.unread': 'बिना पढ़े संदेश',
   'practice.noRequests': 'अभी कोई नया अनुरोध नहीं है।',
   'practice.noAppointments': 'कोई आने वाला अपॉइंटमेंट नहीं है।',
+  'practice.noneToday': 'आज के लिए कुछ तय नहीं है।',
   'practice.noUnread': 'आपने सब पढ़ लिया है।',
   'practice.answered': 'जवाब दिए गए अनुरोध',
   'practice.accept': 'स्वीकार करें',

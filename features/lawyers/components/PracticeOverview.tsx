@@ -95,7 +95,7 @@ export function PracticeOverview({ header }: { header?: ReactNode }) {
         ))}
 
         <SectionHeader title={t('practice.today')} />
-        {todays.length === 0 ? <Empty text={t('practice.noAppointments')} /> : todays.map((a) => <AppointmentCard key={a.id} appointment={a} />)}
+        {todays.length === 0 ? <Empty text={t(later.length ? 'practice.noneToday' : 'practice.noAppointments')} /> : todays.map((a) => <AppointmentCard key={a.id} appointment={a} />)}
 
         {later.length ? <SectionHeader title={t('practice.upcoming')} /> : null}
         {later.map((a) => (
