@@ -108,6 +108,8 @@ describe('data export', () => {
     }
     // The lawyer's own directory record is theirs, and their export holds no client's draft.
     expect(theirs.lawyers).toEqual([expect.objectContaining({ id: lawyerId })]);
+    expect(theirs.lawyer_verification_events).toEqual([expect.objectContaining({ lawyer_id: lawyerId, action: 'VERIFY' })]);
+    expect(mine.lawyer_verification_events).toEqual([]);
     expect(theirs.lawyer_practice_areas).toEqual(expect.arrayContaining([{ lawyer_id: lawyerId, slug: 'criminal' }]));
     expect(mine.lawyer_practice_areas).toEqual([]);
     expect(theirs.drafts).toEqual([]);
