@@ -28,7 +28,7 @@ export function MoreScreen() {
               </Txt>
             ) : null}
           </View>
-          {isLawyer ? <Badge label={t('lawyers.lawyerBadge')} tone="accent" /> : null}
+          {isLawyer ? <Badge label="Lawyer" tone="accent" /> : null}
         </Card>
 
         {moreSections(isLawyer).map((section) => (

@@ -544,5 +544,4 @@ export const enIN = {
   'appointments.calendarTitle': 'Consultation with {name}',
   'appointments.lawyerNote': 'Note from the lawyer: {reason}',
   'appointments.at': 'At: {place}',
-  'lawyers.lawyerBadge': 'Lawyer',
 };

@@ -546,5 +546,4 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'appointments.calendarTitle': '{name} के साथ परामर्श',
   'appointments.lawyerNote': 'वकील की टिप्पणी: {reason}',
   'appointments.at': 'स्थान: {place}',
-  'lawyers.lawyerBadge': 'वकील',
 };
