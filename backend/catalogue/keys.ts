@@ -55,6 +55,7 @@ export const keys = {
   lawyerSearch: (filter: LawyerSearchFilter) => ['lawyers', 'search', presentFields(filter)] as const,
   lawyer: (id: string) => ['lawyer', id] as const,
   lawyerDashboard: () => ['lawyer', 'dashboard'] as const,
+  advocateApplication: () => ['lawyer', 'application'] as const,
   consultations: () => ['consultations'] as const,
   appointments: () => ['appointments'] as const,
 

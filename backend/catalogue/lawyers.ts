@@ -1,8 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '../client';
+import { ApiError } from '../ApiError';
 import type {
+  AdvocateApplication,
+  AdvocateApplicationInput,
   Appointment,
+  AppointmentProposal,
+  ConsultationDecision,
   AppointmentDecision,
   Consultation,
   Lawyer,
@@ -64,6 +69,46 @@ export const appointmentDecision = ({ id, decision }: AppointmentDecision) =>
 export const useAppointmentDecision = () =>
   useInvalidatingMutation({
     mutationFn: appointmentDecision,
-    invalidates: () => [keys.appointments()],
+    invalidates: () => [keys.appointments(), keys.lawyerDashboard()],
     reported: 'afterRefetch',
+  });
+
+export const consultationDecision = ({ id, decision, reason }: ConsultationDecision) =>
+  api.post<Consultation>(`/consultations/${encodeURIComponent(id)}/decision`, { decision, reason });
+export const useConsultationDecision = () =>
+  useInvalidatingMutation({
+    mutationFn: consultationDecision,
+    invalidates: () => [keys.consultations(), keys.lawyerDashboard()],
+    reported: 'afterRefetch',
+  });
+
+export const proposeAppointment = ({ consultationId, ...proposal }: AppointmentProposal) =>
+  api.post<Appointment>(`/consultations/${encodeURIComponent(consultationId)}/appointments`, proposal);
+export const useProposeAppointment = () =>
+  useInvalidatingMutation({
+    mutationFn: proposeAppointment,
+    invalidates: () => [keys.appointments(), keys.lawyerDashboard()],
+    reported: 'afterRefetch',
+  });
+
+/** The user's own advocate application; null when they never applied. */
+export const advocateApplicationQuery = () =>
+  queryOptions({
+    queryKey: keys.advocateApplication(),
+    queryFn: async () => {
+      try {
+        return await api.get<AdvocateApplication>('/lawyers/me/application');
+      } catch (error) {
+        if (error instanceof ApiError && error.status === 404) return null;
+        throw error;
+      }
+    },
+  });
+
+export const applyAsAdvocate = (application: AdvocateApplicationInput) => api.post<AdvocateApplication>('/lawyers/me/application', application);
+export const useApplyAsAdvocate = () =>
+  useInvalidatingMutation({
+    mutationFn: applyAsAdvocate,
+    invalidates: () => [keys.advocateApplication(), keys.lawyerDashboard()],
+    reported: 'atOnce',
   });

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { dashboardQuery } from '@/backend';
 import { Avatar, Card, ErrorState, FadeIn, NotificationBell, Screen, SectionHeader, Skeleton, Txt, usePullToRefresh } from '@/components';
 import { useLocale } from '@/localisation';
+import { PracticeHome } from '@/features/lawyers/PracticeHome';
 import { useAuth } from '@/session';
 import { radius, spacing, useTheme } from '@/theme';
 import { NEXT_HEARING_HEIGHT, NextHearingCard } from './components/NextHearingCard';
@@ -16,7 +17,13 @@ import { firstName } from './countdown';
 
 const matterHref = (id: string): Href => `/(tabs)/matters/${encodeURIComponent(id)}`;
 
+/** An advocate's Home is their practice; everyone else's is their own legal matters. */
 export function HomeScreen() {
+  const { isLawyer } = useAuth();
+  return isLawyer ? <PracticeHome /> : <ClientHome />;
+}
+
+function ClientHome() {
   const { t } = useLocale();
   const { colors } = useTheme();
   const router = useRouter();

@@ -70,3 +70,35 @@ describe('AppointmentsScreen', () => {
     expect(api.sent('GET', '/appointments')).toHaveLength(2);
   });
 });
+
+describe('appointment card actions', () => {
+  const soon = new Date(Date.now() + 2 * 86_400_000).toISOString();
+  const proposed = { ...appointment, scheduled_at: soon, status: 'PENDING', mode: 'VIDEO', video_url: 'https://meet.example.in/x', proposed_by_me: false };
+
+  it.each([
+    ['Confirm', 'ACCEPT', 'Appointment confirmed'],
+    ['Decline', 'DECLINE', 'Appointment declined'],
+  ])('lets the side that did not propose %s it', async (button, decision, toast) => {
+    const api = lawyersApi({ '/appointments': [proposed], '/consultations': [], 'POST /appointments/a-1/decision': { ...proposed, status: 'CONFIRMED' } });
+    await renderWithProviders(<AppointmentsScreen />, { fetch: api.fetch });
+    await fireEvent.press(await screen.findByRole('button', { name: button }));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(api.sent('POST', '/appointments/a-1/decision')[0].body).toEqual({ decision });
+  });
+
+  it('offers the proposer only to wait, open the link, add it to the calendar or cancel', async () => {
+    await open([{ ...proposed, proposed_by_me: true }], []);
+    expect(await screen.findByText('Waiting for Ira Kalpanik to confirm')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open video link' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add to calendar' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel appointment' })).toBeTruthy();
+  });
+
+  it('offers nothing on a cancelled or past appointment', async () => {
+    await open([{ ...proposed, status: 'CANCELLED' }, { ...proposed, id: 'a-old', scheduled_at: '2020-01-01T05:00:00Z', status: 'CONFIRMED' }], []);
+    await screen.findAllByText(/Ira Kalpanik/);
+    expect(screen.queryByRole('button', { name: 'Cancel appointment' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull();
+  });
+});

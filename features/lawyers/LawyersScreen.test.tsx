@@ -83,8 +83,17 @@ describe('LawyersScreen', () => {
   it.each([
     ['no lawyers', { items: [] }],
     ['an answer without items', {}],
-  ])('shows the empty state for %s', async (_case, answer) => {
+  ])('says kindly that nobody is listed yet for %s, pointing to free legal aid', async (_case, answer) => {
     await open(answer);
+    expect(await screen.findByText('No advocates listed yet')).toBeTruthy();
+    expect(screen.getByText(/call NALSA on 15100/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Free legal aid' }));
+    expect(push).toHaveBeenCalledWith('/(tabs)/more/legal-aid');
+  });
+
+  it('shows the no-match state when a filter finds nobody', async () => {
+    await open(({ url }: { url: URL }) => json({ items: url.searchParams.get('practice_area') ? [] : [ira] }));
+    await fireEvent.press(await screen.findByText('Family & divorce'));
     expect(await screen.findByText('No lawyers found')).toBeTruthy();
     expect(screen.getByText('Try clearing the filters or searching a different practice area.')).toBeTruthy();
   });

@@ -27,6 +27,17 @@ export function LawyersScreen() {
     body = <ErrorState error={lawyers.error} onRetry={() => void lawyers.refetch()} />;
   } else if (lawyers.isPending) {
     body = <SkeletonList count={4} />;
+  } else if (lawyers.data.length === 0 && !q && !area) {
+    // Nobody listed at all (a new deployment): say so, and point to help that exists today.
+    body = (
+      <EmptyState
+        icon="heart-outline"
+        title={t('lawyers.emptyTitle')}
+        message={t('lawyers.emptyBody')}
+        actionLabel={t('lawyers.openLegalAid')}
+        onAction={() => router.push(lawyerPaths.legalAid)}
+      />
+    );
   } else if (lawyers.data.length === 0) {
     body = <EmptyState icon="people-outline" title={t('lawyers.none')} message={t('lawyers.noneBody')} />;
   } else {

@@ -3,4 +3,8 @@ export const lawyerPaths = {
   directory: '/(tabs)/more/lawyers',
   profile: (id: string) => `/(tabs)/more/lawyers/${encodeURIComponent(id)}`,
   thread: (id: string) => `/(tabs)/messages/${encodeURIComponent(id)}`,
+  legalAid: '/(tabs)/more/legal-aid',
+  join: '/(tabs)/more/join-advocate',
+  appointments: '/(tabs)/more/appointments',
+  messages: '/(tabs)/messages',
 } as const;

@@ -2,13 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { threadMessagesQuery, useErrorDescriber, useSendThreadMessage, type ThreadMessage } from '@/backend';
+import { threadMessagesQuery, threadsQuery, useErrorDescriber, useSendThreadMessage, type ThreadMessage } from '@/backend';
 import { EmptyState, ErrorState, Loading, Screen, ScreenHeader, useToast } from '@/components';
 import { useLocale } from '@/localisation';
 import { useAuth } from '@/session';
 import { spacing } from '@/theme';
 import { Composer } from './components/Composer';
 import { MessageBubble } from './components/MessageBubble';
+import { threadName } from './components/ThreadCard';
 
 const keyOf = (message: ThreadMessage) => message.id;
 
@@ -23,6 +24,8 @@ export function ThreadScreen() {
   const { show } = useToast();
   const { message: describe } = useErrorDescriber();
   const messages = useQuery(threadMessagesQuery(id));
+  // The header names the other side, from the thread list the user came from.
+  const thread = useQuery({ ...threadsQuery(), select: (threads) => threads.find((item) => item.id === id) }).data;
   const sending = useSendThreadMessage(id);
   const [draft, setDraft] = useState('');
   const list = useRef<FlatList<ThreadMessage>>(null);
@@ -75,7 +78,11 @@ export function ThreadScreen() {
   return (
     <Screen>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScreenHeader title={t('messages.conversation')} back />
+        <ScreenHeader
+          title={thread ? threadName(thread) : t('messages.conversation')}
+          subtitle={thread?.counterpart_name ? thread.subject : undefined}
+          back
+        />
         {body}
         {/* A thread that cannot be loaded cannot be written to either; retry comes first. */}
         {messages.isError ? null : <Composer value={draft} onChangeText={setDraft} onSend={send} busy={sending.isPending} />}

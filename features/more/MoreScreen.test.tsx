@@ -69,6 +69,7 @@ describe('MoreScreen', () => {
   it.each([
     ['Legal research, Search acts, sections and procedures', '/(tabs)/more/research'],
     ['Find a lawyer, Verified advocates by practice area', '/(tabs)/more/lawyers'],
+    ['Join as an advocate, Apply to be listed in the directory', '/(tabs)/more/join-advocate'],
     ['Documents', '/(tabs)/documents'],
     ['Drafts, Generate letters and notices from templates', '/(tabs)/more/drafts'],
     ['Free legal aid, NALSA / SLSA / DLSA help if you cannot afford a lawyer', '/(tabs)/more/legal-aid'],

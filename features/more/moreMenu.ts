@@ -31,10 +31,18 @@ const activity: MoreSection = {
   ],
 };
 
+const join: MoreRow = { icon: 'ribbon-outline', titleKey: 'join.title', subtitleKey: 'join.subtitle', href: '/(tabs)/more/join-advocate' };
+
 const practice: MoreSection = {
   titleKey: 'more.practice',
-  rows: [{ icon: 'briefcase-outline', titleKey: 'more.practice', subtitleKey: 'more.practiceSubtitle', href: '/(tabs)/more/practice' }],
+  rows: [
+    { icon: 'briefcase-outline', titleKey: 'more.practice', subtitleKey: 'more.practiceSubtitle', href: '/(tabs)/more/practice' },
+    { ...join, titleKey: 'practice.viewApplication' },
+  ],
 };
+
+/** A client can apply to join as an advocate; the row sits with the directory. */
+const legalForClients: MoreSection = { ...legal, rows: [...legal.rows.slice(0, 2), join, ...legal.rows.slice(2)] };
 
 const account: MoreSection = {
   titleKey: 'more.account',
@@ -49,5 +57,5 @@ const account: MoreSection = {
 
 /** The menu's sections in display order; only a lawyer's account has the practice section. */
 export function moreSections(isLawyer: boolean): MoreSection[] {
-  return isLawyer ? [legal, activity, practice, account] : [legal, activity, account];
+  return isLawyer ? [legal, activity, practice, account] : [legalForClients, activity, account];
 }

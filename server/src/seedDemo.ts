@@ -12,10 +12,12 @@ async function main(): Promise<void> {
     console.log(fresh ? 'Demo accounts created.' : 'Demo accounts ready; their password was reset.');
     console.log(`  Client:   ${result.email}`);
     console.log(`  Lawyer:   ${result.lawyerEmail}`);
+    console.log('  Other demo advocates, each with its own account:');
+    for (const advocate of result.advocates.slice(1)) console.log(`            ${advocate.email}  (${advocate.name})`);
     console.log(
       result.generatedPassword
-        ? `  Password: ${result.generatedPassword}  (both accounts; new on every run; set BRIEFLOW_DEMO_PASSWORD to choose one)`
-        : '  Password: the value of BRIEFLOW_DEMO_PASSWORD (both accounts)',
+        ? `  Password: ${result.generatedPassword}  (every demo account; new on every run; set BRIEFLOW_DEMO_PASSWORD to choose one)`
+        : '  Password: the value of BRIEFLOW_DEMO_PASSWORD (every demo account)',
     );
     const added = [
       result.createdMatters && `${result.createdMatters} matters`,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Consultation } from '@/backend';
 import { Card, type BadgeTone, Txt } from '@/components';
+import { useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { StatusBadge } from './StatusBadge';
 
@@ -13,6 +14,7 @@ export type ConsultationCardProps = {
 };
 
 export function ConsultationCard({ consultation, summaryLines, statusTone, action }: ConsultationCardProps) {
+  const { t } = useLocale();
   return (
     <Card style={styles.card}>
       <Txt variant="bodyStrong" numberOfLines={1}>
@@ -26,6 +28,11 @@ export function ConsultationCard({ consultation, summaryLines, statusTone, actio
       {consultation.summary ? (
         <Txt variant="caption" tone="faint" numberOfLines={summaryLines}>
           {consultation.summary}
+        </Txt>
+      ) : null}
+      {consultation.decision_reason ? (
+        <Txt variant="caption" tone="muted" numberOfLines={3}>
+          {t('appointments.lawyerNote', { reason: consultation.decision_reason })}
         </Txt>
       ) : null}
       <View style={styles.footer}>

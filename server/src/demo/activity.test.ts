@@ -39,13 +39,15 @@ describe("the demo's activity", () => {
     const advocate = await server.app.db.selectFrom('lawyers').select('full_name').where('id', '=', DEMO_ADVOCATE_ID).executeTakeFirstOrThrow();
 
     const [consultation] = await client.get('/consultations');
-    expect(consultation).toMatchObject({ subject: DEMO_CONSULTATION.subject, counterpart_name: advocate.full_name, status: 'REQUESTED' });
+    expect(consultation).toMatchObject({ subject: DEMO_CONSULTATION.subject, counterpart_name: advocate.full_name, status: 'ACCEPTED' });
     expect(await client.get('/threads')).toEqual([expect.objectContaining({ id: consultation.thread_id, unread_count: 1 })]);
     const messages = await client.get(`/threads/${consultation.thread_id}/messages`);
-    expect(messages.map((m: { sender_identity_id: string }) => m.sender_identity_id === client.identity.id)).toEqual([true, false]);
+    // The request's summary opens the thread, then the client's note and the lawyer's reply.
+    expect(messages.map((m: { sender_identity_id: string }) => m.sender_identity_id === client.identity.id)).toEqual([true, true, false]);
+    expect(messages[0].body).toBe(DEMO_CONSULTATION.summary);
 
     const [appointment] = await client.get('/appointments');
-    expect(appointment).toMatchObject({ consultation_id: consultation.id, status: 'REQUESTED', counterpart_name: advocate.full_name });
+    expect(appointment).toMatchObject({ consultation_id: consultation.id, status: 'PENDING', mode: 'VIDEO', proposed_by_me: false, counterpart_name: advocate.full_name });
     expect(new Date(appointment.scheduled_at).getTime()).toBeGreaterThan(Date.now());
 
     const notifications = await client.get('/notifications');
@@ -66,17 +68,18 @@ describe("the demo's activity", () => {
     expect(turns).toContain('ASSISTANT');
   });
 
-  it("lets the lawyer account see the client's request and answer the appointment", async () => {
+  it("lets the lawyer account see the client's request, and the client confirm the proposed call", async () => {
     const { generatedPassword } = await seedDemo(server.app.db, server.settings);
     const lawyer = await signIn(DEMO_LAWYER_EMAIL, generatedPassword!);
+    const client = await signIn(DEMO_EMAIL, generatedPassword!);
     expect(lawyer.identity).toMatchObject({ account_type: 'LAWYER' });
-    expect(await lawyer.get('/lawyers/me/dashboard')).toEqual({ pending_consultations: 1, upcoming_appointments: 1 });
+    expect(await lawyer.get('/lawyers/me/dashboard')).toEqual({ pending_consultations: 0, upcoming_appointments: 1, verification: 'VERIFIED', verification_reason: null });
     expect(await lawyer.get('/consultations')).toEqual([expect.objectContaining({ subject: DEMO_CONSULTATION.subject, counterpart_name: 'Priya Sharma' })]);
     const [thread] = await lawyer.get('/threads');
     expect(thread).toMatchObject({ counterpart_name: 'Priya Sharma', unread_count: 0 });
 
-    const [appointment] = await lawyer.get('/appointments');
-    const decided = await server.app.inject({ method: 'POST', url: `/api/v1/appointments/${appointment.id}/decision`, headers: lawyer.headers, payload: { decision: 'ACCEPT' } });
+    const [appointment] = await client.get('/appointments');
+    const decided = await server.app.inject({ method: 'POST', url: `/api/v1/appointments/${appointment.id}/decision`, headers: client.headers, payload: { decision: 'ACCEPT' } });
     expect(decided.statusCode).toBe(200);
     expect(decided.json().status).toBe('CONFIRMED');
   });

@@ -65,7 +65,7 @@ async function seedConsultation(db: Db, clientId: string, lawyerUserId: string):
   return true;
 }
 
-/** A call requested for two days ahead, so the client sees it coming and the lawyer has a request to answer. */
+/** The lawyer accepted the request and proposed a video call two days ahead, for the client to confirm. */
 async function seedAppointment(db: Db, clientId: string, now: Date): Promise<boolean> {
   const upcoming = await db
     .selectFrom('appointments')
@@ -92,12 +92,17 @@ async function seedAppointment(db: Db, clientId: string, now: Date): Promise<boo
       consultation_id: consultation?.id ?? null,
       scheduled_at: new Date(`${day}T16:00:00+05:30`).toISOString(),
       duration_minutes: 30,
-      mode: 'Video call',
-      status: 'REQUESTED',
+      mode: 'VIDEO',
+      status: 'PENDING',
+      proposed_by: 'LAWYER',
+      location: null,
+      // A reserved address: the demo has no real meeting to join.
+      video_url: 'https://example.com/brieflow-demo-call',
       created_at: at,
       updated_at: at,
     })
     .execute();
+  if (consultation) await db.updateTable('consultations').set({ status: 'ACCEPTED', updated_at: at }).where('id', '=', consultation.id).execute();
   return true;
 }
 

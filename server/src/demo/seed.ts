@@ -5,7 +5,8 @@ import { newId } from '../auth/tokens';
 import type { Settings } from '../settings';
 import { indianDay } from '../services/calendar';
 import { upcomingHearings } from '../services/dashboard';
-import { loadDemoLawyers } from '../services/demoLawyers';
+import { readDemoLawyers, upsertDemoLawyer, type DemoLawyer } from '../services/demoLawyers';
+import { loadPracticeAreas } from '../services/practiceAreas';
 import { addCourtCase, addHearing } from '../services/hearings';
 import { createMatter, updateMatter } from '../services/matters';
 import { addNote } from '../services/notes';
@@ -20,6 +21,8 @@ const DAY_MS = 86_400_000;
 export interface DemoSeedResult {
   email: string;
   lawyerEmail: string;
+  /** Every demo advocate's account, the one with the client's activity first. */
+  advocates: { name: string; email: string }[];
   /** The password now set on both accounts; null when it came from BRIEFLOW_DEMO_PASSWORD (it is not repeated back). */
   generatedPassword: string | null;
   createdAccount: boolean;
@@ -120,18 +123,19 @@ async function upsertDemoUser(db: Db, account: DemoAccount, passwordHash: string
 }
 
 /**
- * The directory record the lawyer account practises as. Checked before any account changes, so a record
- * that another account already holds stops the seed with nothing half done.
+ * The demo advocates, the one with the client's activity first. Checked before any account changes, so a
+ * record that another account already holds stops the seed with nothing half done.
  */
-async function demoAdvocate(db: Db): Promise<{ full_name: string; user_id: string | null }> {
-  // The seed runs before the server, which would otherwise load the directory on start.
-  await loadDemoLawyers(db);
-  const advocate = await db.selectFrom('lawyers').select(['full_name', 'user_id']).where('id', '=', DEMO_ADVOCATE_ID).executeTakeFirstOrThrow();
-  const account = await db.selectFrom('users').select('id').where('email', '=', DEMO_LAWYER_EMAIL).executeTakeFirst();
-  if (advocate.user_id && advocate.user_id !== account?.id) {
-    throw new Error(`The demo advocate ${DEMO_ADVOCATE_ID} already belongs to another account.`);
+async function demoAdvocates(db: Db): Promise<DemoLawyer[]> {
+  const lawyers = readDemoLawyers();
+  for (const lawyer of lawyers) {
+    const record = await db.selectFrom('lawyers').select('user_id').where('id', '=', lawyer.id).executeTakeFirst();
+    const account = await db.selectFrom('users').select('id').where('email', '=', lawyer.email).executeTakeFirst();
+    if (record?.user_id && record.user_id !== account?.id) throw new Error(`The demo advocate ${lawyer.id} already belongs to another account.`);
   }
-  return advocate;
+  const main = lawyers.find((lawyer) => lawyer.id === DEMO_ADVOCATE_ID);
+  if (!main || main.email !== DEMO_LAWYER_EMAIL) throw new Error(`The demo advocates must include ${DEMO_ADVOCATE_ID} as ${DEMO_LAWYER_EMAIL}.`);
+  return [main, ...lawyers.filter((lawyer) => lawyer !== main)];
 }
 
 /**
@@ -146,11 +150,17 @@ export async function seedDemo(db: Db, settings: Settings, now: Date = new Date(
     if (problem) throw new Error(`BRIEFLOW_DEMO_PASSWORD: ${problem}`);
   }
   const generatedPassword = settings.demoPassword ? null : generateDemoPassword();
-  const advocate = await demoAdvocate(db);
+  await loadPracticeAreas(db);
+  const advocates = await demoAdvocates(db);
   const passwordHash = await hashPassword(settings.demoPassword ?? (generatedPassword as string), settings.argon2);
   const user = await upsertDemoUser(db, CLIENT_ACCOUNT, passwordHash, now);
-  const lawyer = await upsertDemoUser(db, { email: DEMO_LAWYER_EMAIL, fullName: advocate.full_name, accountType: 'LAWYER' }, passwordHash, now);
-  if (!advocate.user_id) await db.updateTable('lawyers').set({ user_id: lawyer.id }).where('id', '=', DEMO_ADVOCATE_ID).execute();
+  const advocateAccounts = [];
+  for (const advocate of advocates) {
+    const account = await upsertDemoUser(db, { email: advocate.email, fullName: advocate.full_name, accountType: 'LAWYER' }, passwordHash, now);
+    await upsertDemoLawyer(db, advocate, account.id, now);
+    advocateAccounts.push(account);
+  }
+  const lawyer = advocateAccounts[0];
 
   const existingTitles = new Set(
     (await db.selectFrom('matters').select('title').where('user_id', '=', user.id).execute()).map((row) => row.title),
@@ -177,6 +187,7 @@ export async function seedDemo(db: Db, settings: Settings, now: Date = new Date(
   return {
     email: DEMO_EMAIL,
     lawyerEmail: DEMO_LAWYER_EMAIL,
+    advocates: advocates.map((advocate) => ({ name: advocate.full_name, email: advocate.email })),
     generatedPassword,
     createdAccount: user.created,
     createdLawyerAccount: lawyer.created,

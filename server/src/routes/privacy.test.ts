@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { makeLawyerAccount } from '../testing/lawyers';
+import { makeVerifiedLawyer } from '../testing/lawyers';
 import { registerUser, startTestServer, type TestServer, type TestUser } from '../testing/server';
 
 let server: TestServer;
@@ -73,7 +73,8 @@ describe('data export', () => {
 
   it('holds the consultations, appointments and conversations the user takes part in, on either side', async () => {
     const client = await registerUser(server.app, { full_name: 'Client Kumar' });
-    const { account: lawyer, lawyerId } = await makeLawyerAccount(server.app, 'Adv. Export Test');
+    const { account: lawyer, lawyerId } = await makeVerifiedLawyer(server.app, 'Adv. Export Test');
+    const elsewhere = await makeVerifiedLawyer(server.app, 'Adv. Elsewhere');
     const stranger = await registerUser(server.app, { full_name: 'Stranger Rao' });
     const api = (who: TestUser, method: 'GET' | 'POST', url: string, payload?: object) =>
       server.app.inject({ method, url: `/api/v1${url}`, headers: who.headers, payload });
@@ -81,7 +82,7 @@ describe('data export', () => {
     const consultation = (
       await api(client, 'POST', '/consultations', { lawyer_id: lawyerId, subject: 'Tenancy dispute', summary: 'Deposit kept.', domain: 'OTHER' })
     ).json();
-    await api(stranger, 'POST', '/consultations', { lawyer_id: 'demo-ira-kalpanik', subject: 'Not yours', summary: 'Someone else.', domain: 'OTHER' });
+    await api(stranger, 'POST', '/consultations', { lawyer_id: elsewhere.lawyerId, subject: 'Not yours', summary: 'Someone else.', domain: 'OTHER' });
     await api(lawyer, 'POST', `/threads/${consultation.thread_id}/messages`, { body: 'Please send the agreement.' });
     await api(client, 'POST', `/threads/${consultation.thread_id}/messages`, { body: 'Attached.' });
     const now = new Date().toISOString();
@@ -89,8 +90,6 @@ describe('data export', () => {
       .insertInto('appointments')
       .values({ id: 'appt-export', client_user_id: client.id, lawyer_id: lawyerId, consultation_id: consultation.id, scheduled_at: now, duration_minutes: 30, mode: 'VIDEO', status: 'REQUESTED', created_at: now, updated_at: now })
       .execute();
-    const [area] = await server.app.db.selectFrom('practice_areas').select('slug').limit(1).execute();
-    await server.app.db.insertInto('lawyer_practice_areas').values({ lawyer_id: lawyerId, slug: area.slug }).execute();
     const draft = (
       await api(client, 'POST', '/drafts', {
         template_slug: 'rent-deposit-refund',
@@ -105,11 +104,13 @@ describe('data export', () => {
       expect(data.consultations).toEqual([expect.objectContaining({ id: consultation.id, subject: 'Tenancy dispute' })]);
       expect(data.appointments).toEqual([expect.objectContaining({ id: 'appt-export', consultation_id: consultation.id })]);
       expect(data.threads.map((t: { id: string }) => t.id)).toEqual([consultation.thread_id]);
-      expect(data.thread_messages.map((m: { body: string }) => m.body)).toEqual(['Please send the agreement.', 'Attached.']);
+      expect(data.thread_messages.map((m: { body: string }) => m.body)).toEqual(['Deposit kept.', 'Please send the agreement.', 'Attached.']);
     }
     // The lawyer's own directory record is theirs, and their export holds no client's draft.
     expect(theirs.lawyers).toEqual([expect.objectContaining({ id: lawyerId })]);
-    expect(theirs.lawyer_practice_areas).toEqual([{ lawyer_id: lawyerId, slug: area.slug }]);
+    expect(theirs.lawyer_verification_events).toEqual([expect.objectContaining({ lawyer_id: lawyerId, action: 'VERIFY' })]);
+    expect(mine.lawyer_verification_events).toEqual([]);
+    expect(theirs.lawyer_practice_areas).toEqual(expect.arrayContaining([{ lawyer_id: lawyerId, slug: 'criminal' }]));
     expect(mine.lawyer_practice_areas).toEqual([]);
     expect(theirs.drafts).toEqual([]);
 

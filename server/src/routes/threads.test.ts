@@ -101,4 +101,15 @@ describe('threads', () => {
     const { client, thread } = await clientAndLawyer();
     expect((await send(client, thread.id, body)).statusCode).toBe(422);
   });
+
+  it('lets one account send at most 60 messages a minute, then answers 429 with a sentence and Retry-After', async () => {
+    const { client, lawyer, thread } = await clientAndLawyer();
+    for (let i = 0; i < 60; i += 1) expect((await send(client, thread.id, `Message ${i}`)).statusCode).toBe(201);
+    const refused = await send(client, thread.id, 'One too many');
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json().detail).toMatch(/60 messages in the last minute/);
+    // The other side can still answer.
+    expect((await send(lawyer, thread.id, 'Received, thank you.')).statusCode).toBe(201);
+  });
 });

@@ -1,8 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../db';
 import { HttpError } from '../http/errors';
-import { createNotification } from './notifications';
-import { preferredLanguageOf } from './profile';
+import { notices, type AppointmentOutcome } from './lawyerNotices';
 
 export interface Appointment {
   id: string;
@@ -10,31 +9,22 @@ export interface Appointment {
   scheduled_at: string;
   duration_minutes: number | null;
   mode: string | null;
+  location: string | null;
+  video_url: string | null;
   status: string;
   /** The lawyer for the client, the client for the lawyer. */
   counterpart_name: string | null;
+  /** The user's side: "CLIENT" or "LAWYER". */
+  role: 'CLIENT' | 'LAWYER';
+  /** True when the user proposed it, so the other side is the one to confirm or decline. */
+  proposed_by_me: boolean;
 }
 
 export const DECISIONS = ['ACCEPT', 'DECLINE', 'CANCEL'] as const;
 export type Decision = (typeof DECISIONS)[number];
 
+/** States in which an appointment waits for an answer. */
 const OPEN = ['REQUESTED', 'PENDING'];
-
-type Outcome = 'CONFIRMED' | 'DECLINED' | 'CANCELLED';
-
-const NOTICE: Record<'en' | 'hi', { title: Record<Outcome, string>; body: (who: string, outcome: Outcome, day: string) => string; client: string }> = {
-  en: {
-    title: { CONFIRMED: 'Appointment confirmed', DECLINED: 'Appointment declined', CANCELLED: 'Appointment cancelled' },
-    body: (who, outcome, day) => `${who} ${outcome.toLowerCase()} the appointment on ${day}.`,
-    client: 'Your client',
-  },
-  hi: {
-    title: { CONFIRMED: 'अपॉइंटमेंट की पुष्टि हुई', DECLINED: 'अपॉइंटमेंट अस्वीकार हुआ', CANCELLED: 'अपॉइंटमेंट रद्द हुआ' },
-    body: (who, outcome, day) =>
-      `${who} ने ${day} का अपॉइंटमेंट ${{ CONFIRMED: 'पक्का किया', DECLINED: 'अस्वीकार किया', CANCELLED: 'रद्द किया' }[outcome]}।`,
-    client: 'आपके मुवक्किल',
-  },
-};
 
 function appointmentsOf(db: Db, userId: string) {
   return db
@@ -47,7 +37,10 @@ function appointmentsOf(db: Db, userId: string) {
       'a.scheduled_at',
       'a.duration_minutes',
       'a.mode',
+      'a.location',
+      'a.video_url',
       'a.status',
+      'a.proposed_by',
       'a.client_user_id',
       'l.user_id as lawyer_user_id',
       'l.full_name as lawyer_name',
@@ -58,8 +51,15 @@ function appointmentsOf(db: Db, userId: string) {
 
 type Row = Awaited<ReturnType<ReturnType<typeof appointmentsOf>['executeTakeFirstOrThrow']>>;
 
-function asAppointment({ client_user_id, lawyer_user_id: _lawyer, lawyer_name, client_name, ...row }: Row, userId: string): Appointment {
-  return { ...row, counterpart_name: client_user_id === userId ? lawyer_name : client_name };
+export function asAppointment({ client_user_id, lawyer_user_id: _lawyer, lawyer_name, client_name, proposed_by, ...row }: Row, userId: string): Appointment {
+  const role = client_user_id === userId ? 'CLIENT' : 'LAWYER';
+  return { ...row, role, proposed_by_me: proposed_by === role, counterpart_name: role === 'CLIENT' ? lawyer_name : client_name };
+}
+
+export async function findAppointment(db: Db, userId: string, id: string): Promise<Row> {
+  const row = await appointmentsOf(db, userId).where('a.id', '=', id).executeTakeFirst();
+  if (!row) throw new HttpError(404, 'Appointment not found');
+  return row;
 }
 
 /** The user's appointments on either side, soonest first. */
@@ -69,37 +69,32 @@ export async function listAppointments(db: Db, userId: string): Promise<Appointm
 }
 
 /**
- * The lawyer accepts or declines a requested appointment; either side may cancel one that has not
- * happened yet. The other side is told.
+ * The side that did not propose an appointment confirms or declines it; either side may cancel one that
+ * has not started. The other side is told, with the time in India time.
  */
 export async function decideAppointment(db: Db, userId: string, id: string, decision: Decision): Promise<Appointment> {
-  const row = await appointmentsOf(db, userId).where('a.id', '=', id).executeTakeFirst();
-  if (!row) throw new HttpError(404, 'Appointment not found');
+  const row = await findAppointment(db, userId, id);
   const isLawyer = row.lawyer_user_id === userId;
-  let status: Outcome;
+  let status: AppointmentOutcome;
   if (decision === 'CANCEL') {
     if (![...OPEN, 'CONFIRMED'].includes(row.status) || row.scheduled_at <= new Date().toISOString()) {
       throw new HttpError(409, 'This appointment can no longer be cancelled.');
     }
     status = 'CANCELLED';
   } else {
-    if (!isLawyer) throw new HttpError(403, 'Only the lawyer can accept or decline an appointment.');
+    if (row.proposed_by === (isLawyer ? 'LAWYER' : 'CLIENT')) {
+      throw new HttpError(403, 'You proposed this appointment; the other side confirms or declines it.');
+    }
     if (!OPEN.includes(row.status)) throw new HttpError(409, 'This appointment has already been answered.');
+    if (row.scheduled_at <= new Date().toISOString()) throw new HttpError(409, 'This appointment has already passed.');
     status = decision === 'ACCEPT' ? 'CONFIRMED' : 'DECLINED';
   }
-  await db.updateTable('appointments').set({ status, updated_at: new Date().toISOString() }).where('id', '=', id).execute();
-
-  const other = isLawyer ? row.client_user_id : row.lawyer_user_id;
-  if (other) {
-    const words = (await preferredLanguageOf(db, other)) === 'hi' ? NOTICE.hi : NOTICE.en;
-    const who = isLawyer ? row.lawyer_name : row.client_name || words.client;
-    await createNotification(db, {
-      userId: other,
-      kind: 'CONSULTATION',
-      title: words.title[status],
-      body: words.body(who, status, row.scheduled_at.slice(0, 10)),
-      web_path: '/appointments',
-    });
-  }
+  await db.transaction().execute(async (trx) => {
+    await trx.updateTable('appointments').set({ status, updated_at: new Date().toISOString() }).where('id', '=', id).execute();
+    const other = isLawyer ? row.client_user_id : row.lawyer_user_id;
+    if (other) {
+      await notices.appointmentAnswered(trx, other, { who: isLawyer ? row.lawyer_name : row.client_name, outcome: status, scheduledAt: row.scheduled_at });
+    }
+  });
   return asAppointment({ ...row, status }, userId);
 }

@@ -2,6 +2,7 @@ import { sql, type Selectable } from 'kysely';
 import type { Db } from '../db';
 import type { LawyersTable } from '../db/tables/lawyers';
 import { HttpError } from '../http/errors';
+import { indianDay } from './calendar';
 
 export interface PracticeArea {
   slug: string;
@@ -48,6 +49,12 @@ function stringList(stored: string): string[] {
   }
 }
 
+/** Years since enrolment when the advocate gave the year, so the figure never goes stale. */
+function yearsOfExperience(row: Selectable<LawyersTable>): number | null {
+  if (row.enrolled_year) return Math.max(0, Number(indianDay().slice(0, 4)) - row.enrolled_year);
+  return row.years_of_experience;
+}
+
 function listEntry(row: Selectable<LawyersTable>): Lawyer {
   return {
     id: row.id,
@@ -55,7 +62,7 @@ function listEntry(row: Selectable<LawyersTable>): Lawyer {
     headline: row.headline,
     city: row.city,
     state: row.state,
-    years_of_experience: row.years_of_experience,
+    years_of_experience: yearsOfExperience(row),
     professional_verification: row.professional_verification,
     accepting_clients: row.accepting_clients === 1,
     consultation_fee_inr: row.consultation_fee_inr,
@@ -69,7 +76,9 @@ function listEntry(row: Selectable<LawyersTable>): Lawyer {
 export async function searchLawyers(db: Db, filter: LawyerSearch): Promise<Lawyer[]> {
   const words = (filter.q ?? '').toLowerCase().split(/\s+/).filter(Boolean).slice(0, MAX_SEARCH_WORDS);
   const haystack = sql<string>`lower(l.full_name || ' ' || coalesce(l.city, '') || ' ' || coalesce(l.state, '') || ' ' || coalesce(l.headline, ''))`;
-  let query = db.selectFrom('lawyers as l').selectAll('l');
+  // Only advocates whose own account applied and whom an operator verified are shown to clients; a
+  // record without an account could never read the requests sent to it.
+  let query = db.selectFrom('lawyers as l').selectAll('l').where('l.professional_verification', '=', 'VERIFIED').where('l.user_id', 'is not', null);
   // instr() rather than LIKE, so "%" and "_" in the text are plain characters.
   for (const word of words) query = query.where(sql<boolean>`instr(${haystack}, ${word}) > 0`);
   if (filter.practice_area) {
@@ -86,15 +95,20 @@ export async function searchLawyers(db: Db, filter: LawyerSearch): Promise<Lawye
   return rows.map(listEntry);
 }
 
-export async function findLawyer(db: Db, id: string): Promise<Selectable<LawyersTable>> {
+/**
+ * A lawyer record the user may see: a verified advocate with an account, or the user's own record
+ * whatever its state. Anything else answers 404, as if it did not exist.
+ */
+export async function findLawyer(db: Db, id: string, viewerId: string): Promise<Selectable<LawyersTable>> {
   const row = await db.selectFrom('lawyers').selectAll().where('id', '=', id).executeTakeFirst();
-  if (!row) throw new HttpError(404, 'Lawyer not found');
+  const shown = row && (row.user_id === viewerId || (row.professional_verification === 'VERIFIED' && row.user_id !== null));
+  if (!shown) throw new HttpError(404, 'Lawyer not found');
   return row;
 }
 
 /** A lawyer's full profile. */
-export async function lawyerProfile(db: Db, id: string): Promise<Lawyer> {
-  const row = await findLawyer(db, id);
+export async function lawyerProfile(db: Db, id: string, viewerId: string): Promise<Lawyer> {
+  const row = await findLawyer(db, id, viewerId);
   const areas = await db
     .selectFrom('lawyer_practice_areas as a')
     .innerJoin('practice_areas as p', 'p.slug', 'a.slug')
@@ -114,13 +128,16 @@ export async function lawyerProfile(db: Db, id: string): Promise<Lawyer> {
 }
 
 /** The lawyer record of a lawyer's own account, or null for everyone else. */
-async function lawyerOfUser(db: Db, userId: string): Promise<Selectable<LawyersTable> | null> {
+export async function lawyerOfUser(db: Db, userId: string): Promise<Selectable<LawyersTable> | null> {
   return (await db.selectFrom('lawyers').selectAll().where('user_id', '=', userId).executeTakeFirst()) ?? null;
 }
 
 export interface PracticeDashboard {
   pending_consultations: number;
   upcoming_appointments: number;
+  /** "PENDING", "VERIFIED" or "REJECTED": whether clients can find the advocate yet. */
+  verification: string;
+  verification_reason: string | null;
 }
 
 /** Requests still waiting for the lawyer's answer, and appointments still to come. */
@@ -142,5 +159,10 @@ export async function practiceDashboard(db: Db, userId: string): Promise<Practic
     .where('status', 'in', ['REQUESTED', 'PENDING', 'CONFIRMED'])
     .where('scheduled_at', '>', new Date().toISOString())
     .executeTakeFirst();
-  return { pending_consultations: Number(pending?.n ?? 0), upcoming_appointments: Number(upcoming?.n ?? 0) };
+  return {
+    pending_consultations: Number(pending?.n ?? 0),
+    upcoming_appointments: Number(upcoming?.n ?? 0),
+    verification: lawyer.professional_verification,
+    verification_reason: lawyer.verification_reason,
+  };
 }

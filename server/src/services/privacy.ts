@@ -67,9 +67,9 @@ function exportable(row: Row): Row {
 
 /**
  * Rows the user takes part in without owning them under `user_id`: requests and appointments on either
- * side (as the client, or as the lawyer of their own directory record), that record's practice areas,
- * and the threads and every message of the conversations they are in: rows the user already sees in
- * the app.
+ * side (as the client, or as the lawyer of their own directory record), that record's practice areas and
+ * verification decisions, and the threads and every message of the conversations they are in: rows the
+ * user already sees in the app.
  */
 async function sharedRows(db: Db, userId: string): Promise<Record<string, Row[]>> {
   const ownLawyerIds = db.selectFrom('lawyers').select('id').where('user_id', '=', userId);
@@ -91,6 +91,8 @@ async function sharedRows(db: Db, userId: string): Promise<Record<string, Row[]>
       .orderBy('created_at')
       .execute(),
     lawyer_practice_areas: await db.selectFrom('lawyer_practice_areas').selectAll().where('lawyer_id', 'in', ownLawyerIds).orderBy('slug').execute(),
+    // The decisions on the user's own application to join as an advocate.
+    lawyer_verification_events: await db.selectFrom('lawyer_verification_events').selectAll().where('lawyer_id', 'in', ownLawyerIds).orderBy('created_at').execute(),
     threads: await db.selectFrom('threads').selectAll().where('id', 'in', threadIds).orderBy('created_at').execute(),
     thread_messages: await db.selectFrom('thread_messages').selectAll().where('thread_id', 'in', threadIds).orderBy('seq').execute(),
   };

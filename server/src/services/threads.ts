@@ -57,6 +57,19 @@ export async function createThread(db: Db, input: NewThread): Promise<Thread> {
   return { id: row.id, subject: row.subject, counterpart_name: row.counterpart_name, last_message_at: null, created_at: row.created_at, unread_count: 0 };
 }
 
+/**
+ * Puts the opening user's first words into a new thread, read by them and unread by the other side.
+ * The consultation request sends its own notification, so this one sends none.
+ */
+export async function addOpeningMessage(db: Db, threadId: string, userId: string, body: string, at: string): Promise<void> {
+  const inserted = await db
+    .insertInto('thread_messages')
+    .values({ id: newId(), thread_id: threadId, user_id: userId, body, client_message_id: null, created_at: at })
+    .returning('seq')
+    .executeTakeFirstOrThrow();
+  await db.updateTable('threads').set({ last_message_at: at, user_read_seq: inserted.seq }).where('id', '=', threadId).execute();
+}
+
 /** The threads the user takes part in, on either side, with the latest activity first. */
 export async function listThreads(db: Db, userId: string): Promise<Thread[]> {
   const rows = await db

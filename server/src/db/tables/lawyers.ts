@@ -1,3 +1,5 @@
+import type { ColumnType } from 'kysely';
+
 /** A practice area of the directory's filter; `position` keeps the order the data file gives. */
 export interface PracticeAreasTable {
   slug: string;
@@ -27,6 +29,21 @@ export interface LawyersTable {
   languages: string;
   courts_practised: string;
   created_at: string;
+  enrolled_year: number | null;
+  /** The operator's reason, shown to the applicant when an application is rejected. */
+  verification_reason: string | null;
+  applied_at: string | null;
+  verified_at: string | null;
+}
+
+/** Who verified or rejected an advocate, when, and why. */
+export interface LawyerVerificationEventsTable {
+  id: string;
+  lawyer_id: string;
+  action: 'VERIFY' | 'REJECT';
+  reason: string | null;
+  operator: string;
+  created_at: string;
 }
 
 export interface LawyerPracticeAreasTable {
@@ -46,6 +63,8 @@ export interface ConsultationsTable {
   thread_id: string | null;
   created_at: string;
   updated_at: string;
+  /** The lawyer's words to the client on accepting or declining. */
+  decision_reason: string | null;
 }
 
 export interface AppointmentsTable {
@@ -59,6 +78,10 @@ export interface AppointmentsTable {
   status: string;
   created_at: string;
   updated_at: string;
+  /** The side that proposed it; the other side confirms or declines. */
+  proposed_by: ColumnType<'CLIENT' | 'LAWYER', 'CLIENT' | 'LAWYER' | undefined, 'CLIENT' | 'LAWYER'>;
+  location: string | null;
+  video_url: string | null;
 }
 
 export interface LawyerTables {
@@ -67,4 +90,5 @@ export interface LawyerTables {
   lawyer_practice_areas: LawyerPracticeAreasTable;
   consultations: ConsultationsTable;
   appointments: AppointmentsTable;
+  lawyer_verification_events: LawyerVerificationEventsTable;
 }

@@ -1,0 +1,1 @@
+export { JoinAdvocateScreen as default } from '@/features/lawyers/JoinAdvocateScreen';
