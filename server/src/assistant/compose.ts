@@ -56,9 +56,10 @@ function lawLines(request: AnswerRequest, phrases: Phrases): string[] {
   return [
     phrases.lawSays,
     ...shown.map((p) => {
-      const says = language === 'hi' && p.text_hi ? p.text_hi : p.plain_summary;
+      // A Hindi answer quotes the corpus's Hindi text; where a section has none, its Hindi heading stands alone.
+      const says = language === 'hi' ? p.text_hi : p.plain_summary;
       const replaced = p.replaces ? ` ${phrases.replaces(p.replaces)}` : '';
-      return `${provisionLabel(p, language)} — ${headingOf(p, language)}: ${says}${replaced}`;
+      return `${provisionLabel(p, language)} — ${headingOf(p, language)}${says ? `: ${says}` : ''}${replaced}`;
     }),
   ];
 }
