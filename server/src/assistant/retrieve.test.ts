@@ -12,17 +12,17 @@ const found = (question: string, history: PriorTurn[] = [], matter: MatterContex
 };
 
 describe('the situation and law a question reaches', () => {
-  // The deposit answer rests on the catalogue's choice of sections, not on a keyword of one section.
+  // The leading citation is the catalogue's first section for the situation (for a deposit, not a keyword of one section).
   it.each([
-    ['My landlord is not returning my security deposit', 'deposit-not-returned', 'transfer-of-property-act-1882-s108'],
-    ['मेरा मकान मालिक सिक्योरिटी राशि वापस नहीं कर रहा', 'deposit-not-returned', 'transfer-of-property-act-1882-s108'],
-    ['चेक बाउंस की सज़ा क्या है?', 'cheque-bounce-payee', 'ni-act-1881-s138'],
-    ['police FIR nahi likh rahi', 'fir-refused', 'bnss-2023-s173'],
-    ['someone hacked my UPI and took money', 'upi-fraud', 'it-act-2000-s66d'],
-  ])('%p matches %p and cites %p first', (question, situation, lead) => {
+    ['My landlord is not returning my security deposit', 'deposit-not-returned'],
+    ['मेरा मकान मालिक सिक्योरिटी राशि वापस नहीं कर रहा', 'deposit-not-returned'],
+    ['चेक बाउंस की सज़ा क्या है?', 'cheque-bounce-payee'],
+    ['police FIR nahi likh rahi', 'fir-refused'],
+    ['someone hacked my UPI and took money', 'upi-fraud'],
+  ])('%p matches %p and cites its sections in the catalogue’s order', (question, situation) => {
     const f = found(question);
     expect(f.situation).toBe(situation);
-    expect(f.cited[0]).toBe(lead);
+    expect(f.cited).toEqual(getCatalogue(corpus).situations.find((s) => s.id === situation)!.provisions.slice(0, 4));
   });
 
   // Cue words that point to one area ("company", "wife", "police") weigh, but never throw away the law that answers.
