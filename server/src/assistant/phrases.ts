@@ -244,7 +244,8 @@ const hiEn: Phrases = {
     thanks: 'Aapka swagat hai. Apni legal situation ke baare mein jab chahein, aur kuch poochiye.',
     about: 'Main Brieflow ka legal assistant hoon. Main Indian law ko aasaan shabdon mein samjhata hoon, laagu ho sakne wale provisions batata hoon aur aage ke steps suggest karta hoon. Main lawyer nahi hoon, aur jab aapko lawyer ki zaroorat ho to yeh batata hoon.',
   },
-  situation: (title, provision, heading) => `Yeh situation lagti hai: ${title}. Main provision ${provision} (${heading}) hai.`,
+  // The heading is left out: section headings are English, and a Hinglish answer names the section instead.
+  situation: (title, provision) => `Yeh situation lagti hai: ${title}. Main provision ${provision} hai.`,
   matterUsed: (title) => `Yeh jawab aapke matter "${title}" ko dhyaan mein rakh kar diya gaya hai.`,
   provisionsList: (labels) => `Laagu hone wale provisions: ${labels.join('; ')}.`,
   lawyerDefault: 'Yeh situation aise facts aur kagazon par depend karti hai jinhe professional ko dekhna chahiye.',

@@ -34,6 +34,13 @@ const topOf = (scores: Map<string, number>) => [...scores.entries()].sort((a, b)
  * own scores `CLEAR_TOPIC` or more on its own.
  */
 export const HONEST_BELOW = 6;
+/**
+ * A weak match (below `WEAK_MATCH`) that is also a near tie (confidence below `HONEST_CONFIDENCE`) was
+ * nearly always the wrong situation; two strong matches that tie are both about the question, and the
+ * better one is answered with a low confidence.
+ */
+export const HONEST_CONFIDENCE = 0.3;
+const WEAK_MATCH = 13;
 const WELL_MATCHED = 35;
 const CLEAR_TOPIC = 20;
 /**
@@ -179,7 +186,8 @@ export class Retriever {
       if (this.matcher.entry(id)!.kind === 'situation') situationBest = Math.max(situationBest, s);
       else if (!uncovered || s > uncovered.score) uncovered = { id, score: s };
     }
-    const aboutUncovered = uncovered && uncovered.score >= UNCOVERED_SHARE * situationBest ? uncovered.id : null;
+    // An uncovered area must itself match, not merely beat situations that match nothing either.
+    const aboutUncovered = uncovered && uncovered.score >= HONEST_BELOW && uncovered.score >= UNCOVERED_SHARE * situationBest ? uncovered.id : null;
     return { role, ranked, aboutUncovered };
   }
 
@@ -203,7 +211,22 @@ export class Retriever {
     const { role, ranked, aboutUncovered } = this.weigh(question, history, matter);
     const best = aboutUncovered ? ranked.find((r) => r.id === aboutUncovered)! : ranked.find((r) => this.matcher.entry(r.id)!.kind === 'situation');
     const entry = best ? this.matcher.entry(best.id)! : null;
-    const runnerUp = ranked.find((r) => r !== best)?.score ?? 0;
+    // Only a rival that would lead with other law makes the answer less certain: the payee's and the drawer's
+    // side of a bounced cheque both lead with section 138.
+    const leadOf = (id: string) => {
+      const e = this.matcher.entry(id)!;
+      return e.kind === 'situation' ? e.item.provisions[0] : null;
+    };
+    const lead = best ? leadOf(best.id) : null;
+    const rival = ranked.find((r) => r !== best && (lead === null || leadOf(r.id) !== lead));
+    const runnerUp = rival?.score ?? 0;
+    // A tie with a situation that cites the same law ("cheated of money" and "online fraud" both cite cheating)
+    // still gives the reader the right law, so it is answered rather than declined.
+    const rivalEntry = rival ? this.matcher.entry(rival.id)! : null;
+    const sharesLaw =
+      entry?.kind === 'situation' && rivalEntry?.kind === 'situation'
+        ? entry.item.provisions.includes(rivalEntry.item.provisions[0]) || rivalEntry.item.provisions.includes(entry.item.provisions[0])
+        : false;
     const confidence = best ? confidenceOf(best.score, runnerUp) : 0.1;
     const base = { role, confidence, matter, score: best?.score ?? 0, runnerUp };
 
@@ -218,7 +241,7 @@ export class Retriever {
         return { ...base, situation: null, uncovered: null, provisions: named, procedures: [], citations: named.map((p) => citationOf(p, language)), confidence: 0.6 };
       }
     }
-    if (!entry || !best || best.score < HONEST_BELOW || entry.kind === 'uncovered') {
+    if (!entry || !best || best.score < HONEST_BELOW || (best.score < WEAK_MATCH && confidence < HONEST_CONFIDENCE && !sharesLaw) || entry.kind === 'uncovered') {
       const uncovered: Uncovered | null = entry?.kind === 'uncovered' ? entry.item : null;
       return { ...base, situation: null, uncovered, provisions: [], procedures: [], citations: [], confidence: Math.min(confidence, 0.2) };
     }

@@ -44,7 +44,8 @@ function latinKey(word: string): string {
     .replace(/([bcdgjkpst])h/g, '$1');
   // Verb and noun endings of romanised Hindi ("marta", "maarna", "chori").
   if (key.length >= 5) key = key.replace(/(ta|te|ti|na|ne|ni)$/, '');
-  if (key.length >= 4) key = key.replace(/[aeiou]$/, '');
+  // Final a and i only: English words ending in e ("fire") must not meet Hindi ones ("FIR").
+  if (key.length >= 4) key = key.replace(/[ai]$/, '');
   return key;
 }
 
