@@ -73,6 +73,13 @@ describe('context from the conversation and the matter', () => {
     expect(found(question, asked(earlier)).situation).toBe(situation);
   });
 
+  it('keeps who is asking for a follow-up: the accused asking about bail gets anticipatory bail', () => {
+    expect(found('how do I get bail then?').situation).toBe('relative-arrested');
+    const f = found('how do I get bail then?', asked('my neighbour filed a false case against me'));
+    expect(f.situation).toBe('fear-of-arrest');
+    expect(f.r.role).toBe('accused');
+  });
+
   it('changes topic when the new question clearly names another', () => {
     expect(found('My husband hits me', asked('My landlord is not returning my security deposit')).situation).toBe('domestic-violence');
   });

@@ -16,7 +16,7 @@ const DOMAIN_WEIGHT = 1.15;
 const MATTER_DOMAIN_WEIGHT = 1.2;
 /** How much the law's own text, found by the corpus search, adds to a situation that cites it. */
 const EVIDENCE_WEIGHT = 1.5;
-/** Earlier questions and the matter weigh in beside the question itself. */
+/** Earlier questions and the matter weigh in beside the question itself (see `weigh`). */
 const FOLLOW_UP_WEIGHT = 0.8;
 /** Below this the question's own best match is too weak to set a topic (dev questions that stood alone scored more). */
 const FOLLOW_UP_BELOW = 12;
@@ -28,10 +28,10 @@ const topOf = (scores: Map<string, number>) => [...scores.entries()].sort((a, b)
 
 /**
  * Calibrated on the evaluation set's development split. A best score below `HONEST_BELOW` came from
- * stray shared words, and the answer says the library does not cover the question. Right answers
- * scored `WELL_MATCHED` or more, and were clear of the runner-up; wrong ones were mostly close ties,
- * so the margin weighs more than the score in the confidence. A question that names a topic of its
- * own scores `CLEAR_TOPIC` or more on its own.
+ * stray shared words, and the answer says the library does not cover the question. Most right answers
+ * scored up to `WELL_MATCHED` and were clear of the runner-up; wrong ones were mostly close ties, so
+ * the margin weighs more than the score in the confidence. A question that names a section but
+ * matches no situation as well as `CLEAR_TOPIC` is answered from the named sections.
  */
 export const HONEST_BELOW = 6;
 /**
@@ -148,9 +148,12 @@ export class Retriever {
 
   /** The situation and role, weighed as described above; each score map holds only what matched. */
   private weigh(question: string, history: PriorTurn[], matter: MatterContext | null) {
-    const role = detectRole(question);
     const areas = cueDomains(question);
     const own = this.matcher.score(question);
+    const ownBest = Math.max(0, ...own.values());
+    const previous = [...history].reverse().filter((t) => t.sender === 'USER').slice(0, 2);
+    // Who is asking carries over to a follow-up that says little alone ("how do I get bail then?").
+    const role = detectRole(question) ?? (ownBest < FOLLOW_UP_BELOW && previous[0] ? detectRole(previous[0].content) : null);
     const evidence = this.evidence(question);
     const adjusted = (id: string, base: number) => {
       const entry = this.matcher.entry(id)!;
@@ -163,13 +166,11 @@ export class Retriever {
       }
       return score;
     };
-    const ownBest = Math.max(0, ...own.values());
     const scores = new Map<string, number>();
     const add = (map: Map<string, number>, weight: number) => {
       for (const [id, s] of map) scores.set(id, (scores.get(id) ?? 0) + weight * s);
     };
     add(own, 1);
-    const previous = [...history].reverse().filter((t) => t.sender === 'USER').slice(0, 2);
     previous.forEach((turn, i) => {
       const before = this.matcher.score(turn.content);
       // A follow-up that says little alone ("where do I complain?") leans on the topic before it; a question
