@@ -178,6 +178,12 @@ describe('the remote model provider', () => {
     expect(prompt).toContain('bnss-2023-s482');
   });
 
+  it('reports the confidence of the match, not the model’s own figure', async () => {
+    script = { pieces: ['Answer.', ANSWER_MARKER, modelJson()] };
+    const { answer } = await ask({ question: 'what is the weather in Delhi today', language: 'en' });
+    expect(answer.confidence).toBeLessThanOrEqual(0.2);
+  });
+
   it('accepts an answer given as JSON alone, without showing the JSON as text', async () => {
     script = { pieces: ['  {"is_casual": false, ', modelJson().slice(1)] };
     const { text, answer, stored } = await ask({ question: QUESTION });

@@ -164,7 +164,8 @@ function validateModelAnswer(raw: string, request: AnswerRequest): LegalAnswer {
     missing_information: a.missing_information ?? [],
     risk_level: a.risk_level,
     classification: a.classification,
-    confidence: a.confidence,
+    // The model's own figure is not calibrated; how well the question matched the library is.
+    confidence: request.retrieval.confidence,
     lawyer_reason: a.lawyer_needed ? a.lawyer_reason : undefined,
   };
 }
