@@ -31,6 +31,9 @@ const CASUAL_PATTERNS = [
   /^(shukriya|dhanyavaad|dhanyawad|aap kaun|aap kaise|kaise ho|theek hai)/,
 ];
 
+/** Words people put before a greeting or thanks ("ok thanks", "बहुत धन्यवाद", "acha shukriya"). */
+const CASUAL_FILLERS = /^((ok|okay|acha|achha|accha|bahut|very|so|ji|haan|han|अच्छा|बहुत|ठीक है|जी|हाँ|हां)\s+)+/;
+
 export function normalisedQuestion(question: string): string {
   return normaliseText(question).replace(/\s+/g, ' ').trim();
 }
@@ -50,7 +53,10 @@ function wordsOf(text: string): Set<string> {
 
 /** Greetings, thanks and questions about the assistant itself, with nothing legal in them. */
 export function isCasual(question: string): boolean {
-  const text = normalisedQuestion(question).replace(/[!.?,।]+/g, '').trim();
+  const text = normalisedQuestion(question)
+    .replace(/[!.?,।]+/g, '')
+    .trim()
+    .replace(CASUAL_FILLERS, '');
   if (!text || tokenize(text).length > 8) return false;
   if (!CASUAL_PATTERNS.some((p) => p.test(text))) return false;
   const words = wordsOf(text);

@@ -4,8 +4,9 @@ import type { Settings } from '../settings';
 import { isCasual } from './classify';
 import { localProvider, LOCAL_PROVIDER_ID, type LocalProvider } from './providers/local';
 import { LLM_PROVIDER_ID, LlmError, openAiCompatibleProvider } from './providers/openaiCompatible';
-import { noRetrieval, retrieve } from './retrieve';
-import type { AnswerLanguage, AnswerProvider, AnswerResult, Citation, PriorTurn } from './types';
+import { noRetrieval, Retriever } from './retrieve';
+import { getCatalogue, type Catalogue } from './situations';
+import type { AnswerLanguage, AnswerProvider, AnswerResult, Citation, MatterContext, PriorTurn } from './types';
 
 export interface ProviderInfo {
   id: string;
@@ -19,6 +20,8 @@ export interface AskTurn {
   history: PriorTurn[];
   /** A provider id, or null for the default one. */
   providerId: string | null;
+  /** The caller's own matter the question is asked from, if any. */
+  matter?: MatterContext | null;
 }
 
 export interface AnswerEvents {
@@ -39,13 +42,16 @@ const LLM_TIMEOUT_MS = 60_000;
 export class AssistantEngine {
   readonly local: LocalProvider;
   readonly remote: AnswerProvider | null;
+  readonly retriever: Retriever;
 
   constructor(
     private readonly corpus: Corpus,
     settings: Pick<Settings, 'llm' | 'assistantTokenDelayMs'>,
     private readonly log: FastifyBaseLogger,
     fetchImpl: typeof fetch = fetch,
+    catalogue: Catalogue = getCatalogue(corpus),
   ) {
+    this.retriever = new Retriever(corpus, catalogue);
     this.local = localProvider({ tokenDelayMs: settings.assistantTokenDelayMs, provisionCount: corpus.provisionCount });
     this.remote = settings.llm ? openAiCompatibleProvider({ ...settings.llm, timeoutMs: LLM_TIMEOUT_MS }, fetchImpl) : null;
   }
@@ -69,9 +75,10 @@ export class AssistantEngine {
 
   /** Finds the sources, announces them, and streams the answer from the chosen provider. */
   async answer(turn: AskTurn, events: AnswerEvents, signal: AbortSignal): Promise<EngineResult> {
-    const retrieval = isCasual(turn.question) ? noRetrieval() : retrieve(this.corpus, turn.question, turn.history, turn.language);
+    const matter = turn.matter ?? null;
+    const retrieval = isCasual(turn.question) ? noRetrieval() : this.retriever.retrieve(turn.question, turn.history, turn.language, matter);
     events.sources(retrieval.citations);
-    const request = { ...turn, retrieval, knowledgeBaseVersion: this.corpus.knowledgeBaseVersion };
+    const request = { question: turn.question, language: turn.language, history: turn.history, retrieval, knowledgeBaseVersion: this.corpus.knowledgeBaseVersion };
     const provider = this.provider(turn.providerId) ?? this.local;
     let streamed = false;
     const onToken = (text: string) => {

@@ -20,6 +20,20 @@ export interface Phrases {
   lawyerReason: Partial<Record<RiskLevel, string>>;
   disclaimer: string;
   casual: { greeting: string; thanks: string; about: string };
+  situation: (title: string, provision: string, heading: string) => string;
+  matterUsed: (title: string) => string;
+  provisionsList: (labels: string[]) => string;
+  lawyerDefault: string;
+  notCovered: {
+    summary: string;
+    explanation: (count: number) => string;
+    area: (domain: string) => string;
+    aid: string;
+    adviser: (who: string) => string;
+    lawyer: (domain: string) => string;
+    ask: string[];
+    reason: string;
+  };
 }
 
 const en: Phrases = {
@@ -79,6 +93,21 @@ const en: Phrases = {
     greeting: 'Hello! I am the Brieflow legal assistant. Tell me what happened in your own words and I will explain what Indian law says, which provisions may apply and what you can do next.',
     thanks: "You're welcome. Ask me anything else about your legal situation whenever you need.",
     about: 'I am the Brieflow legal assistant. I explain Indian law in plain words, point to the provisions that may apply and suggest next steps. I am not a lawyer, and I say so when you need one.',
+  },
+  situation: (title, provision, heading) => `This looks like: ${title}. The leading provision is ${provision} (${heading}).`,
+  matterUsed: (title) => `This answer takes your matter "${title}" into account.`,
+  provisionsList: (labels) => `The provisions that apply: ${labels.join('; ')}.`,
+  lawyerDefault: 'This situation depends on facts and papers that need professional review.',
+  notCovered: {
+    summary: 'The Brieflow legal library does not cover this question.',
+    explanation: (count) =>
+      `I checked the ${count} sections of Indian law and the everyday situations the library holds, and none of them answers what you asked. Rather than cite law that does not fit, I am citing nothing.`,
+    area: (domain) => `Questions of ${domain} are outside what the library covers for now.`,
+    aid: 'For free legal advice, call the NALSA legal aid helpline 15100 or visit your District Legal Services Authority at the district court.',
+    adviser: (who) => `The right person to ask is ${who}.`,
+    lawyer: (domain) => `A lawyer who handles ${domain} can advise you on your facts.`,
+    ask: ['What happened, when, and in which state?', 'What outcome do you want, and has any notice, complaint or case already been filed?'],
+    reason: 'The library cannot answer this, so a professional should look at your facts.',
   },
 };
 
@@ -140,6 +169,21 @@ const hi: Phrases = {
     thanks: 'आपका स्वागत है। अपनी क़ानूनी स्थिति के बारे में जब चाहें, और कुछ पूछिए।',
     about: 'मैं Brieflow का क़ानूनी सहायक हूँ। मैं भारतीय क़ानून को आसान शब्दों में समझाता हूँ, लागू हो सकने वाले प्रावधान बताता हूँ और आगे के क़दम सुझाता हूँ। मैं वकील नहीं हूँ, और जब आपको वकील की ज़रूरत हो तो यह बताता हूँ।',
   },
+  situation: (title, provision, heading) => `यह स्थिति लगती है: ${title}। मुख्य प्रावधान ${provision} (${heading}) है।`,
+  matterUsed: (title) => `यह उत्तर आपके मामले "${title}" को ध्यान में रखकर दिया गया है।`,
+  provisionsList: (labels) => `लागू होने वाले प्रावधान: ${labels.join('; ')}।`,
+  lawyerDefault: 'यह स्थिति ऐसे तथ्यों और काग़ज़ों पर निर्भर है जिन्हें पेशेवर को देखना चाहिए।',
+  notCovered: {
+    summary: 'Brieflow का क़ानूनी पुस्तकालय इस प्रश्न को शामिल नहीं करता।',
+    explanation: (count) =>
+      `मैंने भारतीय क़ानून की ${count} धाराएँ और पुस्तकालय की रोज़मर्रा की स्थितियाँ देखीं, पर उनमें से कोई आपके प्रश्न का उत्तर नहीं देती। बेमेल क़ानून बताने के बजाय मैं कुछ भी उद्धृत नहीं कर रहा।`,
+    area: (domain) => `${domain} के प्रश्न अभी पुस्तकालय के दायरे से बाहर हैं।`,
+    aid: 'मुफ़्त क़ानूनी सलाह के लिए नालसा विधिक सहायता हेल्पलाइन 15100 पर कॉल कीजिए या ज़िला अदालत में ज़िला विधिक सेवा प्राधिकरण जाइए।',
+    adviser: (who) => `इसके लिए सही व्यक्ति हैं: ${who}।`,
+    lawyer: (domain) => `${domain} के मामले देखने वाला वकील आपके तथ्यों पर सलाह दे सकता है।`,
+    ask: ['क्या हुआ, कब, और किस राज्य में?', 'आप क्या नतीजा चाहते हैं, और क्या कोई नोटिस, शिकायत या मुक़दमा पहले से है?'],
+    reason: 'पुस्तकालय इसका उत्तर नहीं दे सकता, इसलिए किसी पेशेवर को आपके तथ्य देखने चाहिए।',
+  },
 };
 
 const hiEn: Phrases = {
@@ -153,7 +197,7 @@ const hiEn: Phrases = {
     provision ? `Aapka sawaal ${domain} se juda hai; sabse kareeb ka provision ${provision} (${heading}) hai.` : `Aapka sawaal ${domain} se juda hai.`,
   lawSays: 'Aapki jaisi situation ke baare mein law yeh kehta hai:',
   replaces: (old) => `Yeh purane code ke ${old} ki jagah leta hai.`,
-  procedure: (title, summary) => `Aage ka aam raasta "${title}" mein bataya gaya hai: ${summary}`,
+  procedure: (title) => `Aage ka aam raasta procedure "${title}" mein bataya gaya hai.`,
   whyRelevant: (heading) => `Yeh "${heading}" ke baare mein hai, jo aapke maamle se milta hai.`,
   nothingFound: {
     summary: 'Main aapke sawaal ko legal library ke kisi provision se match nahi kar paaya.',
@@ -199,6 +243,22 @@ const hiEn: Phrases = {
     greeting: 'Namaste! Main Brieflow ka legal assistant hoon. Apne shabdon mein bataiye kya hua, main bataunga ki Indian law kya kehta hai, kaunse provisions laagu ho sakte hain aur aap aage kya kar sakte hain.',
     thanks: 'Aapka swagat hai. Apni legal situation ke baare mein jab chahein, aur kuch poochiye.',
     about: 'Main Brieflow ka legal assistant hoon. Main Indian law ko aasaan shabdon mein samjhata hoon, laagu ho sakne wale provisions batata hoon aur aage ke steps suggest karta hoon. Main lawyer nahi hoon, aur jab aapko lawyer ki zaroorat ho to yeh batata hoon.',
+  },
+  // The heading is left out: section headings are English, and a Hinglish answer names the section instead.
+  situation: (title, provision) => `Yeh situation lagti hai: ${title}. Main provision ${provision} hai.`,
+  matterUsed: (title) => `Yeh jawab aapke matter "${title}" ko dhyaan mein rakh kar diya gaya hai.`,
+  provisionsList: (labels) => `Laagu hone wale provisions: ${labels.join('; ')}.`,
+  lawyerDefault: 'Yeh situation aise facts aur kagazon par depend karti hai jinhe professional ko dekhna chahiye.',
+  notCovered: {
+    summary: 'Brieflow ki legal library is sawaal ko cover nahi karti.',
+    explanation: (count) =>
+      `Maine Indian law ke ${count} sections aur library ki roz ki situations dekhi, par unmein se koi aapke sawaal ka jawab nahi deti. Galat kanoon batane ki jagah main kuch bhi cite nahi kar raha.`,
+    area: (domain) => `${domain} ke sawaal abhi library ke daayre se baahar hain.`,
+    aid: 'Free legal salaah ke liye NALSA legal aid helpline 15100 par call kijiye ya district court mein District Legal Services Authority jaiye.',
+    adviser: (who) => `Iske liye sahi vyakti hain: ${who}.`,
+    lawyer: (domain) => `${domain} ke cases dekhne wala lawyer aapke facts par salaah de sakta hai.`,
+    ask: ['Kya hua, kab, aur kis state mein?', 'Aap kya nateeja chahte hain, aur kya koi notice, complaint ya case pehle se hai?'],
+    reason: 'Library iska jawab nahi de sakti, isliye kisi professional ko aapke facts dekhne chahiye.',
   },
 };
 

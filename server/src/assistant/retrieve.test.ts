@@ -1,54 +1,102 @@
 import { getCorpus } from '../corpus';
-import { retrieve } from './retrieve';
+import { Retriever } from './retrieve';
+import { getCatalogue } from './situations';
+import type { MatterContext, PriorTurn } from './types';
 
 const corpus = getCorpus();
-const found = (question: string) => {
-  const { provisions, procedures } = retrieve(corpus, question, [], 'en');
-  return { provisions: provisions.map((p) => p.id), procedures: procedures.map((p) => p.id) };
+const retriever = new Retriever(corpus, getCatalogue(corpus));
+const asked = (...questions: string[]): PriorTurn[] => questions.map((content) => ({ sender: 'USER', content }));
+const found = (question: string, history: PriorTurn[] = [], matter: MatterContext | null = null) => {
+  const r = retriever.retrieve(question, history, 'en', matter);
+  return { situation: r.situation?.id ?? null, cited: r.citations.map((c) => c.provision_id), procedure: r.procedures[0]?.id ?? null, r };
 };
 
-describe('the law an ordinary question reaches', () => {
-  // Question, the provision that must lead, and the procedure whose steps the answer should give (null: none).
+describe('the situation and law a question reaches', () => {
+  // The leading citation is the catalogue's first section for the situation (for a deposit, not a keyword of one section).
   it.each([
-    ['My landlord is not returning my deposit', 'transfer-of-property-act-1882-s108', null],
-    ['मेरा मकान मालिक जमानत राशि वापस नहीं कर रहा', 'transfer-of-property-act-1882-s108', null],
-    // The words match the section far better than the procedure; the procedure rests on that section.
-    ['चेक बाउंस की सज़ा क्या है?', 'ni-act-1881-s138', 'cheque-dishonour-complaint'],
-    ['cheque bounce notice time limit', 'ni-act-1881-s138', 'cheque-dishonour-complaint'],
-    ['someone hacked my UPI and took money', 'it-act-2000-s66d', 'cybercrime-complaint'],
-    ['police refusing to register FIR', 'bnss-2023-s173', 'fir-and-zero-fir'],
-    ['police FIR nahi likh rahi', 'bnss-2023-s173', 'fir-and-zero-fir'],
-    ['पुलिस एफआईआर दर्ज नहीं कर रही', 'bnss-2023-s173', 'fir-and-zero-fir'],
-    ['husband beats me', 'bns-2023-s85', null],
-    ['pati marta hai', 'bns-2023-s85', 'domestic-violence-protection-order'],
-    ['defective phone seller refuses refund', 'consumer-protection-act-2019-s83', 'consumer-complaint'],
-    ['how to file RTI', 'rti-act-2005-s6', 'rti-application'],
-    ['My employer has not paid my salary', 'code-on-wages-2019-s17', null],
-    ['salary not paid for 3 months', 'code-on-wages-2019-s17', null],
-    ['mera salary nahi mila', 'code-on-wages-2019-s17', null],
-    ['accident compensation claim', 'mv-act-1988-s166', 'motor-accident-claim'],
-    ['I need a free lawyer', 'legal-services-authorities-act-1987-s12', 'free-legal-aid'],
-    ['मुझे मुफ्त वकील चाहिए', 'legal-services-authorities-act-1987-s12', 'free-legal-aid'],
-    ['punishment for cheating under the new law', 'bns-2023-s318', null],
-    ['what is the punishment for murder', 'bns-2023-s103', null],
-    ['how to get divorce by mutual consent', 'hindu-marriage-act-1955-s13b', null],
-    ['can police arrest me without warrant', 'bnss-2023-s35', null],
-  ])('%p cites %p first, with the procedure %p', (question, lead, procedure) => {
-    const { provisions, procedures } = found(question);
-    expect(provisions[0]).toBe(lead);
-    expect(procedures[0] ?? null).toBe(procedure);
+    ['My landlord is not returning my security deposit', 'deposit-not-returned'],
+    ['मेरा मकान मालिक सिक्योरिटी राशि वापस नहीं कर रहा', 'deposit-not-returned'],
+    ['चेक बाउंस की सज़ा क्या है?', 'cheque-bounce-payee'],
+    ['police FIR nahi likh rahi', 'fir-refused'],
+    ['someone hacked my UPI and took money', 'upi-fraud'],
+  ])('%p matches %p and cites its sections in the catalogue’s order', (question, situation) => {
+    const f = found(question);
+    expect(f.situation).toBe(situation);
+    expect(f.cited).toEqual(getCatalogue(corpus).situations.find((s) => s.id === situation)!.provisions.slice(0, 4));
   });
 
-  // Words of the question itself ("new", "law", "my", a number of months) once outranked the subject.
+  // Cue words that point to one area ("company", "wife", "police") weigh, but never throw away the law that answers.
   it.each([
-    ['punishment for cheating under the new law', 'bns-2023-s318', ['bns-2023-s1', 'bns-2023-s4']],
-    ['My employer has not paid my salary', 'code-on-wages-2019-s17', ['code-on-wages-2019-s3']],
-    ['salary not paid for 3 months', 'code-on-wages-2019-s17', ['code-on-wages-2019-s3', 'transfer-of-property-act-1882-s3']],
-  ])('ranks %p by its subject, not its question words', (question, first, below) => {
-    const ranked = corpus.rank(question).map((e) => e.id);
-    for (const id of below) {
-      if (ranked.includes(id)) expect(ranked.indexOf(id)).toBeGreaterThan(ranked.indexOf(first));
-    }
-    expect(ranked.indexOf(first)).toBe(0);
+    ['My company has not paid my salary for three months', 'unpaid-salary'],
+    ['My wife and I want a mutual consent divorce', 'mutual-divorce'],
+    ['The police say my cheque bounce case is a civil matter, the cheque bounced twice', 'cheque-bounce-payee'],
+  ])('%p keeps %p although a word points to another area', (question, situation) => expect(found(question).situation).toBe(situation));
+
+  it.each([
+    ['false case against me, will police arrest me', 'fear-of-arrest', 'bnss-2023-s482'],
+    ['police arrested my son last night, how to get bail', 'relative-arrested', 'bnss-2023-s480'],
+    ['someone is spreading lies about me on facebook and ruining my reputation', 'defamation-victim', 'bns-2023-s356'],
+    ['my phone was stolen from my bag in the market', 'theft', 'bns-2023-s303'],
+  ])('the asker of %p gets the steps of %p, leading with %p', (question, situation, lead) => {
+    const f = found(question);
+    expect(f.situation).toBe(situation);
+    expect(f.cited[0]).toBe(lead);
+  });
+
+  it('gives the defamation victim a complaint to the Magistrate and the theft victim an FIR', () => {
+    expect(found('someone is spreading lies about me and ruining my reputation').procedure).toBeNull();
+    expect(found('someone is spreading lies about me and ruining my reputation').cited).toContain('bnss-2023-s223');
+    expect(found('my phone was stolen from my bag').procedure).toBe('fir-and-zero-fir');
+  });
+});
+
+describe('questions the library cannot answer', () => {
+  it.each([
+    ['I got an income tax notice under section 148 for reopening my assessment', 'income-tax'],
+    ['how do I register a trademark for my brand name', 'intellectual-property'],
+    ['what is the weather in Delhi today', null],
+  ])('%p cites nothing (uncovered area %p)', (question, area) => {
+    const { r } = found(question);
+    expect(r.citations).toEqual([]);
+    expect(r.situation).toBeNull();
+    expect(r.uncovered?.id ?? null).toBe(area);
+    expect(r.confidence).toBeLessThanOrEqual(0.2);
+  });
+});
+
+describe('context from the conversation and the matter', () => {
+  it.each([
+    ['Where do I complain?', 'My employer has not paid my salary for three months', 'unpaid-salary'],
+    ['How long does it take?', 'My landlord is not returning my security deposit', 'deposit-not-returned'],
+  ])('follows up %p on the earlier question’s topic', (question, earlier, situation) => {
+    expect(found(question).situation).not.toBe(situation);
+    expect(found(question, asked(earlier)).situation).toBe(situation);
+  });
+
+  it('keeps who is asking for a follow-up: the accused asking about bail gets anticipatory bail', () => {
+    expect(found('how do I get bail then?').situation).toBe('relative-arrested');
+    const f = found('how do I get bail then?', asked('my neighbour filed a false case against me'));
+    expect(f.situation).toBe('fear-of-arrest');
+    expect(f.r.role).toBe('accused');
+  });
+
+  it('changes topic when the new question clearly names another', () => {
+    expect(found('My husband hits me', asked('My landlord is not returning my security deposit')).situation).toBe('domestic-violence');
+  });
+
+  it('answers a short question from a matter by the matter', () => {
+    const matter = { id: 'm1', title: 'Cheque bounce by Sharma Traders', description: 'A cheque of 2 lakh came back unpaid', domain: 'CRIMINAL' };
+    const f = found('What is the punishment here?', [], matter);
+    expect(f.situation).toBe('cheque-bounce-payee');
+    expect(f.r.matter).toBe(matter);
+  });
+});
+
+describe('confidence', () => {
+  it('is high for a clear match and low for a near tie or a weak one', () => {
+    const clear = found('My landlord is not returning my security deposit after I vacated').r.confidence;
+    const weak = found('what is the weather in Delhi today').r.confidence;
+    expect(clear).toBeGreaterThan(0.7);
+    expect(weak).toBeLessThan(0.3);
   });
 });

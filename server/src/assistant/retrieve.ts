@@ -1,22 +1,59 @@
 import type { Corpus, RankedProcedure, RankedProvision } from '../corpus';
 import { cueDomains } from './classify';
+import { SituationMatcher } from './match';
 import { PHRASES } from './phrases';
-import type { AnswerLanguage, Citation, PriorTurn, Retrieval } from './types';
+import { detectRole, opposed } from './role';
+import type { Catalogue, Role, Situation, Uncovered } from './situations';
+import type { AnswerLanguage, Citation, MatterContext, PriorTurn, Retrieval } from './types';
 
 const MAX_PROVISIONS = 4;
-const MAX_PROCEDURES = 1;
+
+/** The asker's role agreeing with a situation's tips it; an opposed role (victim and accused) weighs it down. */
+const ROLE_MATCH = 1.3;
+const ROLE_OPPOSED = 0.55;
+/** The area of law the question's words point to is a weight, never a filter. */
+const DOMAIN_WEIGHT = 1.15;
+const MATTER_DOMAIN_WEIGHT = 1.2;
+/** How much the law's own text, found by the corpus search, adds to a situation that cites it. */
+const EVIDENCE_WEIGHT = 1.5;
+/** Earlier questions and the matter weigh in beside the question itself (see `weigh`). */
+const FOLLOW_UP_WEIGHT = 0.8;
+/** Below this the question's own best match is too weak to set a topic (dev questions that stood alone scored more). */
+const FOLLOW_UP_BELOW = 12;
+const SAME_TOPIC_WEIGHT = 0.5;
+const NEW_TOPIC_WEIGHT = 0.15;
+const MATTER_WEIGHT = 0.6;
+
+const topOf = (scores: Map<string, number>) => [...scores.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? null;
 
 /**
- * Hits scoring well below the best one matched on common words ("punishment", "money") more than on
- * the situation, and would cite law that does not fit. Provisions are measured against the best
- * provision, and against the best hit of all so that a strong procedure does not let weak sections in.
+ * Calibrated on the evaluation set's development split. A best score below `HONEST_BELOW` came from
+ * stray shared words, and the answer says the library does not cover the question. Most right answers
+ * scored up to `WELL_MATCHED` and were clear of the runner-up; wrong ones were mostly close ties, so
+ * the margin weighs more than the score in the confidence. A question that names a section but
+ * matches no situation as well as `CLEAR_TOPIC` is answered from the named sections.
  */
-const PROVISION_FLOOR = 0.6;
-const OVERALL_FLOOR = 0.3;
-/** The best section may sit further below a procedure that is named outright ("how to file an RTI"). */
-const LEAD_FLOOR = 0.25;
-/** A procedure's steps become what the reader is told to do, so it must be about as close as anything found. */
-const PROCEDURE_FLOOR = 0.4;
+export const HONEST_BELOW = 6;
+/**
+ * A weak match (below `WEAK_MATCH`) that is also a near tie (confidence below `HONEST_CONFIDENCE`) was
+ * nearly always the wrong situation; two strong matches that tie are both about the question, and the
+ * better one is answered with a low confidence.
+ */
+export const HONEST_CONFIDENCE = 0.3;
+const WEAK_MATCH = 13;
+const WELL_MATCHED = 35;
+const CLEAR_TOPIC = 20;
+/**
+ * An uncovered area whose cues match about as well as the best situation's (before the weights that
+ * only situations get) means the question is about that area: on the development split, legal
+ * questions never came above 0.75 of it and out-of-scope ones never below 1.
+ */
+const UNCOVERED_SHARE = 0.9;
+/** The runner-up at 40% of the best or less counts as a clear win. */
+const CLEAR_MARGIN = 0.6;
+
+/** "Section 138", "u/s 420", "धारा 302", "IPC 498A": the question names the law itself. */
+const NAMES_SECTION = /\b(section|sec|u\/s|s\.|dhara|dafa|ipc|bns|bnss|crpc)\s*\d{1,4}[a-z]?\b|धारा\s*\d/i;
 
 /** "Section 318, Bharatiya Nyaya Sanhita, 2023", with the word for section in the answer's language. */
 export function provisionLabel(p: RankedProvision, language: AnswerLanguage): string {
@@ -38,36 +75,205 @@ export function citationOf(p: RankedProvision, language: AnswerLanguage): Citati
   };
 }
 
-/**
- * When the question plainly speaks of some areas of law ("landlord", "salary"), hits from other areas
- * matched on a stray word ("जमानत" is bail as well as a deposit) and are left out.
- */
-function rankOnce(corpus: Corpus, query: string): Pick<Retrieval, 'provisions' | 'procedures'> {
-  const areas = cueDomains(query);
-  const pool = corpus.rank(query, { limit: 12 }).filter((e) => !areas.size || areas.has(e.domain));
-  const top = pool[0]?.score ?? 0;
-  const provisions = pool.filter((e): e is RankedProvision => e.kind === 'provision');
-  const topProvision = provisions[0]?.score ?? 0;
-  const cited = provisions
-    .filter((p, i) => p.score >= topProvision * PROVISION_FLOOR && p.score >= top * (i === 0 ? LEAD_FLOOR : OVERALL_FLOOR))
-    .slice(0, MAX_PROVISIONS);
-  const found = pool.filter((e): e is RankedProcedure => e.kind === 'procedure');
-  let procedures = found.filter((e) => e.score >= top * PROCEDURE_FLOOR);
-  // A procedure that rests on the leading section is the way forward for it even when the question's
-  // words match the section far better ("चेक बाउंस की सज़ा" is about section 138, whose remedy is a complaint).
-  if (!procedures.length && cited.length) procedures = found.filter((e) => e.related_provisions.includes(cited[0].id));
-  return { provisions: cited, procedures: procedures.slice(0, MAX_PROCEDURES) };
+/** A section of the corpus in the form retrieval hands on, with the score it was found by. */
+function rankedProvision(corpus: Corpus, id: string, score: number): RankedProvision | null {
+  const p = corpus.provision(id);
+  if (!p?.act) return null;
+  return {
+    kind: 'provision',
+    id: p.id,
+    score,
+    label: `Section ${p.number}, ${p.act.title}`,
+    act_slug: p.act.slug ?? '',
+    act_title: p.act.title,
+    act_title_hi: p.act.title_hi,
+    act_short_title: p.act.short_title,
+    number: p.number,
+    heading: p.heading,
+    heading_hi: p.heading_hi,
+    plain_summary: p.plain_summary ?? p.text,
+    text: p.text,
+    text_kind: p.text_kind,
+    text_hi: p.text_hi,
+    domain: p.domain,
+    version_label: p.version?.label ?? '',
+    effective_from: p.version?.effective_from ?? '',
+    official_url: p.official_source_url ?? '',
+    replaces: p.classification?.replaces ?? null,
+  };
 }
 
-/**
- * The provisions and procedures an answer may rest on. A short follow-up ("what is the punishment?")
- * finds little on its own, so it is searched again together with the question before it.
- */
-export function retrieve(corpus: Corpus, question: string, history: PriorTurn[], language: AnswerLanguage): Retrieval {
-  let found = rankOnce(corpus, question);
-  const previous = [...history].reverse().find((t) => t.sender === 'USER')?.content;
-  if (previous && found.provisions.length + found.procedures.length === 0) found = rankOnce(corpus, `${previous} ${question}`);
-  return { ...found, citations: found.provisions.map((p) => citationOf(p, language)) };
+function rankedProcedure(corpus: Corpus, slug: string): RankedProcedure | null {
+  const p = corpus.procedure(slug);
+  if (!p) return null;
+  return {
+    kind: 'procedure',
+    id: p.slug,
+    score: 1,
+    label: p.title,
+    title: p.title,
+    title_hi: p.title_hi,
+    summary: p.summary,
+    domain: p.domain,
+    steps: p.steps,
+    steps_hi: p.steps_hi,
+    required_documents: p.required_documents,
+    fees_note: p.fees_note,
+    official_portal_name: p.official_portal_name,
+    official_portal_url: p.official_portal_url,
+    related_provisions: [],
+    version_label: p.version.label,
+    effective_from: p.version.effective_from,
+  };
 }
 
-export const noRetrieval = (): Retrieval => ({ provisions: [], procedures: [], citations: [] });
+/** How well the question matched, from 0.1 to 0.95: the fit of the best situation and its lead over the next. */
+function confidenceOf(score: number, runnerUp: number): number {
+  if (score <= 0) return 0.1;
+  const fit = Math.min(1, Math.max(0, (score - HONEST_BELOW) / (WELL_MATCHED - HONEST_BELOW)));
+  const margin = Math.min(1, Math.max(0, (1 - runnerUp / score) / CLEAR_MARGIN));
+  return Math.round((0.15 + 0.8 * (0.4 * fit + 0.6 * margin)) * 100) / 100;
+}
+
+/** Picks the situations, sections and procedure an answer rests on. */
+export class Retriever {
+  readonly matcher: SituationMatcher;
+
+  constructor(
+    private readonly corpus: Corpus,
+    catalogue: Catalogue,
+  ) {
+    this.matcher = new SituationMatcher(catalogue);
+  }
+
+  /** The situation and role, weighed as described above; each score map holds only what matched. */
+  private weigh(question: string, history: PriorTurn[], matter: MatterContext | null) {
+    const areas = cueDomains(question);
+    const own = this.matcher.score(question);
+    const ownBest = Math.max(0, ...own.values());
+    const previous = [...history].reverse().filter((t) => t.sender === 'USER').slice(0, 2);
+    // Who is asking carries over to a follow-up that says little alone ("how do I get bail then?").
+    const role = detectRole(question) ?? (ownBest < FOLLOW_UP_BELOW && previous[0] ? detectRole(previous[0].content) : null);
+    const evidence = this.evidence(question);
+    const adjusted = (id: string, base: number) => {
+      const entry = this.matcher.entry(id)!;
+      let score = base + EVIDENCE_WEIGHT * (evidence.get(id) ?? 0);
+      if (areas.has(entry.item.domain)) score *= DOMAIN_WEIGHT;
+      if (matter && matter.domain === entry.item.domain) score *= MATTER_DOMAIN_WEIGHT;
+      if (role && entry.kind === 'situation') {
+        if (entry.item.role === role) score *= ROLE_MATCH;
+        else if (opposed(role, entry.item.role)) score *= ROLE_OPPOSED;
+      }
+      return score;
+    };
+    const scores = new Map<string, number>();
+    const add = (map: Map<string, number>, weight: number) => {
+      for (const [id, s] of map) scores.set(id, (scores.get(id) ?? 0) + weight * s);
+    };
+    add(own, 1);
+    previous.forEach((turn, i) => {
+      const before = this.matcher.score(turn.content);
+      // A follow-up that says little alone ("where do I complain?") leans on the topic before it; a question
+      // that matches a topic of its own changes the topic, and the earlier one only breaks ties.
+      const sameTopic = topOf(before) === topOf(own);
+      const weight = ownBest < FOLLOW_UP_BELOW ? FOLLOW_UP_WEIGHT : sameTopic ? SAME_TOPIC_WEIGHT : NEW_TOPIC_WEIGHT;
+      add(before, weight / (i + 1));
+    });
+    if (matter) add(this.matcher.score(`${matter.title} ${matter.description ?? ''}`), MATTER_WEIGHT);
+    const ranked = [...scores.entries()].map(([id, s]) => ({ id, score: adjusted(id, s) })).sort((a, b) => b.score - a.score);
+    let situationBest = 0;
+    let uncovered: { id: string; score: number } | null = null;
+    for (const [id, s] of scores) {
+      if (this.matcher.entry(id)!.kind === 'situation') situationBest = Math.max(situationBest, s);
+      else if (!uncovered || s > uncovered.score) uncovered = { id, score: s };
+    }
+    // An uncovered area must itself match, not merely beat situations that match nothing either.
+    const aboutUncovered = uncovered && uncovered.score >= HONEST_BELOW && uncovered.score >= UNCOVERED_SHARE * situationBest ? uncovered.id : null;
+    return { role, ranked, aboutUncovered };
+  }
+
+  /** How strongly the corpus's own search, run on the question, finds each situation's sections. */
+  private evidence(question: string): Map<string, number> {
+    const hits = this.corpus.rank(question, { limit: 12 });
+    const top = hits[0]?.score || 1;
+    const share = new Map(hits.map((h) => [`${h.kind}:${h.id}`, h.score / top]));
+    const out = new Map<string, number>();
+    for (const entry of this.matcher.all) {
+      if (entry.kind !== 'situation') continue;
+      let e = 0;
+      entry.item.provisions.forEach((id, j) => (e += (share.get(`provision:${id}`) ?? 0) / (j + 1)));
+      if (entry.item.procedure) e += 0.5 * (share.get(`procedure:${entry.item.procedure}`) ?? 0);
+      if (e) out.set(entry.id, e);
+    }
+    return out;
+  }
+
+  retrieve(question: string, history: PriorTurn[], language: AnswerLanguage, matter: MatterContext | null = null): Retrieval {
+    const { role, ranked, aboutUncovered } = this.weigh(question, history, matter);
+    const best = aboutUncovered ? ranked.find((r) => r.id === aboutUncovered)! : ranked.find((r) => this.matcher.entry(r.id)!.kind === 'situation');
+    const entry = best ? this.matcher.entry(best.id)! : null;
+    // Only a rival that would lead with other law makes the answer less certain: the payee's and the drawer's
+    // side of a bounced cheque both lead with section 138.
+    const leadOf = (id: string) => {
+      const e = this.matcher.entry(id)!;
+      return e.kind === 'situation' ? e.item.provisions[0] : null;
+    };
+    const lead = best ? leadOf(best.id) : null;
+    const rival = ranked.find((r) => r !== best && (lead === null || leadOf(r.id) !== lead));
+    const runnerUp = rival?.score ?? 0;
+    // A tie with a situation that cites the same law ("cheated of money" and "online fraud" both cite cheating)
+    // still gives the reader the right law, so it is answered rather than declined.
+    const rivalEntry = rival ? this.matcher.entry(rival.id)! : null;
+    const sharesLaw =
+      entry?.kind === 'situation' && rivalEntry?.kind === 'situation'
+        ? entry.item.provisions.includes(rivalEntry.item.provisions[0]) || rivalEntry.item.provisions.includes(entry.item.provisions[0])
+        : false;
+    const confidence = best ? confidenceOf(best.score, runnerUp) : 0.1;
+    const base = { role, confidence, matter, score: best?.score ?? 0, runnerUp };
+
+    // A section number alone does not say which act ("section 148" of a tax law is not in the library), so an
+    // uncovered area the question is about wins over it.
+    if (NAMES_SECTION.test(question) && !aboutUncovered && (!entry || !best || best.score < CLEAR_TOPIC)) {
+      const named = this.corpus
+        .rank(question, { limit: 6 })
+        .filter((e): e is RankedProvision => e.kind === 'provision')
+        .slice(0, 3);
+      if (named.length) {
+        return { ...base, situation: null, uncovered: null, provisions: named, procedures: [], citations: named.map((p) => citationOf(p, language)), confidence: 0.6 };
+      }
+    }
+    if (!entry || !best || best.score < HONEST_BELOW || (best.score < WEAK_MATCH && confidence < HONEST_CONFIDENCE && !sharesLaw) || entry.kind === 'uncovered') {
+      const uncovered: Uncovered | null = entry?.kind === 'uncovered' ? entry.item : null;
+      return { ...base, situation: null, uncovered, provisions: [], procedures: [], citations: [], confidence: Math.min(confidence, 0.2) };
+    }
+    const situation: Situation = entry.item;
+    const provisions = situation.provisions
+      .slice(0, MAX_PROVISIONS)
+      .map((id, i) => rankedProvision(this.corpus, id, best.score / (i + 1)))
+      .filter((p): p is RankedProvision => !!p);
+    const procedure = situation.procedure ? rankedProcedure(this.corpus, situation.procedure) : null;
+    return {
+      ...base,
+      situation,
+      uncovered: null,
+      provisions,
+      procedures: procedure ? [procedure] : [],
+      citations: provisions.map((p) => citationOf(p, language)),
+    };
+  }
+}
+
+export const noRetrieval = (): Retrieval => ({
+  provisions: [],
+  procedures: [],
+  citations: [],
+  situation: null,
+  uncovered: null,
+  role: null,
+  confidence: 0,
+  score: 0,
+  runnerUp: 0,
+  matter: null,
+});
+
+export type { Role };

@@ -1,4 +1,5 @@
 import type { RankedProcedure, RankedProvision } from '../corpus';
+import type { Role, Situation, Uncovered } from './situations';
 
 export const RISK_LEVELS = ['LOW', 'MEDIUM', 'HIGH', 'CRITICAL'] as const;
 export type RiskLevel = (typeof RISK_LEVELS)[number];
@@ -42,11 +43,32 @@ export interface LegalAnswer {
   knowledge_base_version: string;
 }
 
+/** The matter a question is asked from: its words and area weigh into retrieval. */
+export interface MatterContext {
+  id: string;
+  title: string;
+  description: string | null;
+  domain: string;
+}
+
 /** What retrieval found for one question. */
 export interface Retrieval {
   provisions: RankedProvision[];
   procedures: RankedProcedure[];
   citations: Citation[];
+  /** The everyday situation the question matched; null when none matched well enough. */
+  situation: Situation | null;
+  /** An area the library knows it does not cover, when the question is about one. */
+  uncovered: Uncovered | null;
+  /** Who is asking, when the wording says so. */
+  role: Role | null;
+  /** How well the question matched, from 0 to 1. */
+  confidence: number;
+  /** The best match's raw score, kept for calibration. */
+  score: number;
+  /** The second-best entry's score: a near tie is less certain. */
+  runnerUp: number;
+  matter: MatterContext | null;
 }
 
 export interface PriorTurn {

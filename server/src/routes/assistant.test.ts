@@ -291,6 +291,38 @@ describe('refusals before the stream', () => {
   });
 });
 
+describe('answers in context', () => {
+  const cited = (sources: Record<string, string>[]) => sources.map((c) => c.provision_id);
+
+  it('keeps the topic of the conversation for a follow-up that says little alone', async () => {
+    const first = await ask(user, 'My employer has not paid my salary for three months', { language: 'en' });
+    expect(cited(first.sources)).toContain('code-on-wages-2019-s17');
+    const followUp = await ask(user, 'Where do I complain?', { conversation_id: first.done.conversation_id, language: 'en' });
+    expect(cited(followUp.sources)[0]).toBe('code-on-wages-2019-s17');
+    expect(followUp.answer.legal_domain).toBe('LABOUR');
+  });
+
+  it('answers from the matter it is asked from, and says which matter it used', async () => {
+    const matter = (
+      await call(user, 'POST', '/matters', { title: 'Sharma Traders cheque', description: 'Their cheque of 2 lakh bounced for insufficient funds', domain: 'CRIMINAL' })
+    ).json();
+    const { sources, answer, done } = await ask(user, 'What is the punishment here?', { matter_id: matter.id, language: 'en' });
+    expect(cited(sources)[0]).toBe('ni-act-1881-s138');
+    expect(answer.explanation).toContain('"Sharma Traders cheque"');
+    // The next question of that conversation is still answered with the matter in mind.
+    const next = await ask(user, 'What should I do now?', { conversation_id: done.conversation_id, language: 'en' });
+    expect(next.answer.explanation).toContain('"Sharma Traders cheque"');
+  });
+
+  it('answers a question the library cannot answer honestly, citing nothing', async () => {
+    const { sources, answer, done } = await ask(user, 'I got a GST notice about input tax credit, how do I reply?', { language: 'en' });
+    expect(sources).toEqual([]);
+    expect(done.sources).toBe(0);
+    expect(answer.possible_law).toEqual([]);
+    expect((answer.what_to_do_now as string[])[0]).toContain('15100');
+  });
+});
+
 describe('conversations and feedback', () => {
   it('hides another user’s conversations and lets only the owner delete one', async () => {
     const { done } = await ask(user, 'What is the punishment for murder?');

@@ -73,7 +73,7 @@ export async function assistantRoutes(app: FastifyInstance): Promise<void> {
     // Everything that can refuse the question does so before the stream starts.
     const existing = body.conversation_id ? await conversations.requireConversation(app.db, user.id, body.conversation_id) : null;
     const matterId = body.matter_id ?? null;
-    if (matterId) await requireOwnedMatter(app.db, user.id, matterId);
+    const askedFrom = matterId ? await requireOwnedMatter(app.db, user.id, matterId) : null;
     const language = await answerLanguage(app.db, user.id, body.language ?? null, body.question);
     const turn = await conversations.startTurn(app.db, {
       userId: user.id,
@@ -82,6 +82,11 @@ export async function assistantRoutes(app: FastifyInstance): Promise<void> {
       question: body.question,
       language,
     });
+
+    // A conversation begun from a matter keeps answering with that matter in mind.
+    const matterRow =
+      askedFrom ?? (turn.conversation.matter_id ? await requireOwnedMatter(app.db, user.id, turn.conversation.matter_id).catch(() => null) : null);
+    const matter = matterRow ? { id: matterRow.id, title: matterRow.title, description: matterRow.description, domain: matterRow.domain } : null;
 
     reply.hijack();
     const writer = new EventStreamWriter(reply.raw);
@@ -93,7 +98,7 @@ export async function assistantRoutes(app: FastifyInstance): Promise<void> {
     writer.open(reply.getHeaders());
     try {
       const result = await engine.answer(
-        { question: body.question, language, history: turn.history, providerId },
+        { question: body.question, language, history: turn.history, providerId, matter },
         { sources: (citations) => writer.event('sources', citations), token: (text) => writer.token(text) },
         work.signal,
       );

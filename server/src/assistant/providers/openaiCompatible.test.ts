@@ -169,6 +169,21 @@ describe('the remote model provider', () => {
     expect(prompt.includes('"heading_hi":"छल (धोखाधड़ी)"')).toBe(hindi);
   });
 
+  it('grounds the model on the same situation and asker as the local answer', async () => {
+    script = { pieces: ['Answer.', ANSWER_MARKER, modelJson()] };
+    await ask({ question: 'My neighbour filed a false case against me and I fear the police will arrest me', language: 'en' });
+    const prompt = seen.at(-1)!.body.messages[0].content;
+    expect(prompt).toContain('You fear arrest in a false case');
+    expect(prompt).toContain('Who is asking, from the wording: accused');
+    expect(prompt).toContain('bnss-2023-s482');
+  });
+
+  it('reports the confidence of the match, not the model’s own figure', async () => {
+    script = { pieces: ['Answer.', ANSWER_MARKER, modelJson()] };
+    const { answer } = await ask({ question: 'what is the weather in Delhi today', language: 'en' });
+    expect(answer.confidence).toBeLessThanOrEqual(0.2);
+  });
+
   it('accepts an answer given as JSON alone, without showing the JSON as text', async () => {
     script = { pieces: ['  {"is_casual": false, ', modelJson().slice(1)] };
     const { text, answer, stored } = await ask({ question: QUESTION });

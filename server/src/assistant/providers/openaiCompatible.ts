@@ -66,9 +66,27 @@ function systemPrompt(request: AnswerRequest): string {
       ...(hindi && p.steps_hi ? { steps_hi: p.steps_hi } : {}),
     }),
   );
+  const { situation, role, matter, uncovered } = request.retrieval;
+  // The same grounding the local answer uses: the situation a lawyer would see here and who is asking.
+  const grounding = situation
+    ? [
+        `The question matches this everyday situation: ${situation.title.en} (area: ${situation.domain}; the steps are written for: ${situation.role}).`,
+        `Who is asking, from the wording: ${role ?? 'not stated'}. What the law says: ${situation.summary.en}`,
+        `Steps for this asker: ${situation.steps.en.join(' ')}`,
+        `Do not let the reader assume: ${situation.not_to_assume.en.join(' ')}`,
+        `Risk level: ${situation.risk}; lawyer needed: ${situation.lawyer_needed}.`,
+      ]
+    : [
+        uncovered
+          ? `The question is about an area the library does not cover (${uncovered.id}); say so plainly, cite nothing, point to free legal aid (NALSA helpline 15100) and to ${uncovered.adviser.en}.`
+          : 'No situation of the library matched: if no provision below fits, say plainly that the library does not cover the question, cite nothing, point to free legal aid (NALSA helpline 15100) and ask one or two facts that would help.',
+      ];
+  if (matter) grounding.push(`The question is asked from the user's matter "${matter.title}" (${matter.domain}): ${matter.description ?? 'no description'}. Say that you took this matter into account.`);
   return [
     'You are the legal information assistant of an Indian legal app. You give general legal information, never legal advice.',
     `Answer in ${LANGUAGE_NAMES[request.language]}.`,
+    ...(request.language === 'hi-en' ? ['Write every part of the answer in romanised Hindi, not only the framing sentences.'] : []),
+    ...grounding,
     'Rely only on the provisions and procedures listed below. Never cite a provision that is not listed; if none fits, say so.',
     'Greetings and small talk get a short friendly reply with is_casual true.',
     `First write the answer for the reader as plain text. Then write a line holding only ${ANSWER_MARKER} and after it one JSON object with the fields:`,
@@ -146,7 +164,8 @@ function validateModelAnswer(raw: string, request: AnswerRequest): LegalAnswer {
     missing_information: a.missing_information ?? [],
     risk_level: a.risk_level,
     classification: a.classification,
-    confidence: a.confidence,
+    // The model's own figure is not calibrated; how well the question matched the library is.
+    confidence: request.retrieval.confidence,
     lawyer_reason: a.lawyer_needed ? a.lawyer_reason : undefined,
   };
 }
