@@ -23,3 +23,13 @@ describe('text tidying', () => {
     expect(previewOf('')).toBeNull();
   });
 });
+
+describe('tidyTextInSlices', () => {
+  it('tidies a long text exactly as tidyText does, whatever falls on a slice boundary', async () => {
+    const { tidyText, tidyTextInSlices } = await import('./language');
+    const pieces = ['\uFEFF', 'word ', '  ', '\r\n', '\n\n\n', '\t', 'दिल्\u200dली', ' \n ', 'x'];
+    let text = '';
+    for (let i = 0; text.length < 300_000; i += 1) text += pieces[(i * 7 + (i >> 3)) % pieces.length];
+    expect(await tidyTextInSlices(text)).toBe(tidyText(text));
+  });
+});

@@ -1,7 +1,7 @@
 import { readdir } from 'node:fs/promises';
 import type { Db } from '../db';
 import type { DocumentJobsTable } from '../db/tables/documents';
-import { noteOnMatter, type DocumentRow } from '../services/documents';
+import { noteOnMatter, SUMMARY_COLUMNS, type DocumentRow, type DocumentSummaryRow } from '../services/documents';
 import { createNotification } from '../services/notifications';
 import type { DocumentAnalysis } from './analysis';
 import { ExtractionError, extractDocument, type ExtractOptions } from './extract';
@@ -133,7 +133,7 @@ export class DocumentWorker {
 
   private async process(job: Job): Promise<void> {
     const { db, store } = this.deps;
-    const row = await db.selectFrom('documents').selectAll().where('id', '=', job.document_id).executeTakeFirst();
+    const row = await db.selectFrom('documents').select(SUMMARY_COLUMNS).where('id', '=', job.document_id).executeTakeFirst();
     if (!row) return; // deleted while queued
     if (job.attempts > MAX_ATTEMPTS) {
       await this.finish(row, { processing_status: 'FAILED', processing_error: INTERRUPTED });
@@ -169,13 +169,13 @@ export class DocumentWorker {
     }
   }
 
-  private async finish(row: DocumentRow, changes: Partial<DocumentRow>): Promise<void> {
+  private async finish(row: DocumentSummaryRow, changes: Partial<DocumentRow>): Promise<void> {
     const { db } = this.deps;
     const updated = await db
       .updateTable('documents')
       .set({ ...changes, updated_at: now() })
       .where('id', '=', row.id)
-      .returningAll()
+      .returning(SUMMARY_COLUMNS)
       .executeTakeFirst();
     if (!updated) return;
     const ready = updated.processing_status === 'COMPLETED';

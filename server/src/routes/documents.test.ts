@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { registerUser, startTestServer, type TestServer, type TestUser } from '../testing/server';
-import { WARNING_NO_HINDI } from '../documents/extract';
+import JSZip from 'jszip';
+import { WARNING_NO_HINDI, WARNING_TEXT_CUT } from '../documents/extract';
+import { MAX_TEXT_BYTES } from '../documents/language';
 import { docxFile, multipartBody, scannedPdf, textImage, textPdf, type FormPart } from '../documents/testFiles';
 
 const TESSDATA = process.env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata';
@@ -181,6 +183,47 @@ describe('documents', () => {
     expect(doc).toMatchObject({ processing_status: 'FAILED', processing_error: expect.stringMatching(/could not be read/) });
     const analyse = await app.inject({ method: 'POST', url: `/api/v1/documents/${doc.id}/analyse`, headers: asha.headers });
     expect(analyse.statusCode).toBe(422);
+  });
+
+  it('fails a Word document that would unpack to hundreds of times its size, without unpacking it', async () => {
+    const zip = new JSZip();
+    zip.file('[Content_Types].xml', '<Types/>');
+    zip.file('word/document.xml', Buffer.alloc(8 * 1024 * 1024, ' '));
+    const bomb = await zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' });
+    const res = await upload(app, asha, { data: bomb, filename: 'contract.docx' });
+    const doc = await settled(app, asha, res.json().id);
+    expect(doc).toMatchObject({ processing_status: 'FAILED', processing_error: expect.stringMatching(/unpacks to far more/) });
+  });
+
+  it('keeps the beginning of a very long text, lists it without the text, and pages the text', async () => {
+    const line = 'The tenant shall pay the rent on the fifth day of each month. किराया\n';
+    const long = Buffer.from(line.repeat(Math.ceil((MAX_TEXT_BYTES * 1.5) / Buffer.byteLength(line))));
+    const res = await upload(app, asha, { data: long, filename: 'long.txt' }, { analyse: 'false' });
+    const doc = await settled(app, asha, res.json().id);
+    expect(doc).toMatchObject({ processing_status: 'COMPLETED', quality_warnings: [WARNING_TEXT_CUT] });
+    expect(doc.text_preview.length).toBeLessThan(2100);
+    expect(doc).not.toHaveProperty('text_content');
+    const listed = (await app.inject({ method: 'GET', url: '/api/v1/documents', headers: asha.headers })).json();
+    expect(JSON.stringify(listed).length).toBeLessThan(100_000);
+
+    const first = (await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?limit=1000`, headers: asha.headers })).json();
+    expect(first).toMatchObject({ offset: 0, next_offset: 1000 });
+    expect(first.text).toHaveLength(1000);
+    expect(first.text.startsWith(doc.text_preview.slice(0, 100))).toBe(true);
+    let total = 0;
+    for (let offset: number | null = 0; offset !== null; ) {
+      const page: { text: string; next_offset: number | null } = (await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?offset=${offset}`, headers: asha.headers })).json();
+      total += Buffer.byteLength(page.text);
+      offset = page.next_offset;
+    }
+    expect(total).toBeLessThanOrEqual(MAX_TEXT_BYTES);
+    expect(total).toBeGreaterThan(MAX_TEXT_BYTES * 0.9);
+
+    const bad = await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?limit=0`, headers: asha.headers });
+    expect(bad.statusCode).toBe(422);
+    const other = await registerUser(app);
+    const theirs = await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text`, headers: other.headers });
+    expect(theirs.statusCode).toBe(404);
   });
 
   it('analyses on request when the upload did not ask for it', async () => {

@@ -19,6 +19,9 @@ export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 /** Scanned PDF pages read by OCR per document, at most. */
 const MAX_OCR_PAGES = 30;
 const PDF_TIMEOUT_MS = 120_000;
+const OCR_PASS_TIMEOUT_MS = 60_000;
+/** A whole document: its PDF reading and every OCR pass together. */
+const EXTRACTION_TIMEOUT_MS = 300_000;
 
 const uploadFields = z.object({
   title: z.string().trim().max(200, 'The title can be at most 200 characters.').default(''),
@@ -31,6 +34,10 @@ const uploadFields = z.object({
 
 const listQuery = z.object({ matter_id: z.string().trim().max(100).optional().transform((v) => v || null) });
 const idParams = z.object({ id: z.string().min(1).max(100) });
+const textQuery = z.object({
+  offset: z.coerce.number().int().min(0).default(0),
+  limit: z.coerce.number().int().min(1).max(documents.MAX_TEXT_PAGE).default(documents.MAX_TEXT_PAGE),
+});
 
 /** The user's file name as data only: no folders, no control characters, a sane length. */
 export function cleanFilename(name: string | undefined): string {
@@ -87,7 +94,7 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
   const worker = new DocumentWorker({
     db: app.db,
     store,
-    extract: { ocr, maxOcrPages: MAX_OCR_PAGES, pdfTimeoutMs: PDF_TIMEOUT_MS },
+    extract: { ocr, maxOcrPages: MAX_OCR_PAGES, pdfTimeoutMs: PDF_TIMEOUT_MS, ocrTimeoutMs: OCR_PASS_TIMEOUT_MS, timeoutMs: EXTRACTION_TIMEOUT_MS },
     analyse,
     concurrency: app.settings.documentWorkers,
     log: (message, detail) => app.log.warn(detail ?? {}, message),
@@ -134,6 +141,13 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     return documents.toDocument(await documents.requireOwnedDocument(app.db, currentUser(request).id, id));
   });
 
+  // The full extracted text, in pages of characters; lists and the document itself carry only its preview.
+  app.get('/documents/:id/text', { onRequest: authenticate }, async (request) => {
+    const { id } = parse(idParams, request.params);
+    const { offset, limit } = parse(textQuery, request.query);
+    return documents.documentTextPage(app.db, currentUser(request).id, id, offset, limit);
+  });
+
   app.delete('/documents/:id', { onRequest: authenticate }, async (request, reply) => {
     const { id } = parse(idParams, request.params);
     await documents.deleteDocument(app.db, store, currentUser(request).id, id);
@@ -160,7 +174,11 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     if (!verifyDownload(app.settings.tokenSecret, id, query.expires, query.signature)) {
       throw new HttpError(403, 'This download link has expired or is not valid. Open the document again to get a new one.');
     }
-    const row = await app.db.selectFrom('documents').selectAll().where('id', '=', id).executeTakeFirst();
+    const row = await app.db
+      .selectFrom('documents')
+      .select(['mime_type', 'size_bytes', 'original_filename', 'storage_name'])
+      .where('id', '=', id)
+      .executeTakeFirst();
     if (!row) throw notFound('Document not found');
     const viewable = row.mime_type === 'application/pdf' || row.mime_type.startsWith('image/') || row.mime_type.startsWith('text/');
     return reply

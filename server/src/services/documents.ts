@@ -1,4 +1,4 @@
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import { newId } from '../auth/tokens';
 import type { Db } from '../db';
 import type { DocumentsTable } from '../db/tables/documents';
@@ -9,6 +9,14 @@ import { HttpError, notFound } from '../http/errors';
 import { addTimelineEvent, requireOwnedMatter } from './matters';
 
 export type DocumentRow = Selectable<DocumentsTable>;
+/** A document without its full text, which may run to megabytes and is read on its own, in pages. */
+export type DocumentSummaryRow = Omit<DocumentRow, 'text_content'>;
+
+export const SUMMARY_COLUMNS = [
+  'id', 'user_id', 'matter_id', 'title', 'original_filename', 'mime_type', 'size_bytes', 'storage_name',
+  'processing_status', 'processing_error', 'ocr_used', 'ocr_quality', 'detected_language', 'quality_warnings',
+  'page_count', 'text_preview', 'analysis', 'analyse_requested', 'verified_at', 'created_at', 'updated_at',
+] as const satisfies readonly (keyof DocumentSummaryRow)[];
 
 export const PROCESSING_STATUSES = ['PENDING', 'PROCESSING', 'COMPLETED', 'FAILED'] as const;
 export type ProcessingStatus = (typeof PROCESSING_STATUSES)[number];
@@ -44,7 +52,7 @@ function parseJson<T>(text: string | null, fallback: T): T {
   }
 }
 
-export function toDocument(row: DocumentRow): DocumentRecord {
+export function toDocument(row: DocumentSummaryRow): DocumentRecord {
   return {
     id: row.id,
     matter_id: row.matter_id,
@@ -68,21 +76,50 @@ export function toDocument(row: DocumentRow): DocumentRecord {
 }
 
 /** The user's documents, newest first, optionally of one matter. */
-export async function listDocuments(db: Db, userId: string, matterId?: string | null): Promise<DocumentRow[]> {
-  let query = db.selectFrom('documents').selectAll().where('user_id', '=', userId);
+export async function listDocuments(db: Db, userId: string, matterId?: string | null): Promise<DocumentSummaryRow[]> {
+  let query = db.selectFrom('documents').select(SUMMARY_COLUMNS).where('user_id', '=', userId);
   if (matterId) query = query.where('matter_id', '=', matterId);
   return query.orderBy('created_at', 'desc').orderBy('id', 'desc').execute();
 }
 
 /** The document if it is the user's; anyone else's, or none, answers 404 alike. */
-export async function requireOwnedDocument(db: Db, userId: string, id: string): Promise<DocumentRow> {
-  const row = await db.selectFrom('documents').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+export async function requireOwnedDocument(db: Db, userId: string, id: string): Promise<DocumentSummaryRow> {
+  const row = await db.selectFrom('documents').select(SUMMARY_COLUMNS).where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
   if (!row) throw notFound('Document not found');
   return row;
 }
 
+export interface TextPage {
+  text: string;
+  offset: number;
+  /** Where the next page starts, or null after the last. */
+  next_offset: number | null;
+  total_chars: number;
+}
+
+/** Characters of extracted text answered per page, at most. */
+export const MAX_TEXT_PAGE = 100_000;
+
+/** A page of the document's extracted text; SQLite cuts it, so the whole text is never loaded here. */
+export async function documentTextPage(db: Db, userId: string, id: string, offset: number, limit: number): Promise<TextPage> {
+  const row = await db
+    .selectFrom('documents')
+    .select((eb) => [
+      sql<string | null>`substr(text_content, ${offset + 1}, ${limit})`.as('text'),
+      sql<number>`coalesce(length(text_content), 0)`.as('total_chars'),
+      eb.ref('processing_status').as('processing_status'),
+    ])
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!row) throw notFound('Document not found');
+  const text = row.text ?? '';
+  const end = offset + text.length;
+  return { text, offset, next_offset: end < row.total_chars ? end : null, total_chars: row.total_chars };
+}
+
 /** A timeline entry on the document's matter; a matter removed meanwhile simply gets none. */
-export async function noteOnMatter(db: Db, row: Pick<DocumentRow, 'user_id' | 'matter_id'>, kind: string, title: string, description?: string | null) {
+export async function noteOnMatter(db: Db, row: Pick<DocumentSummaryRow, 'user_id' | 'matter_id'>, kind: string, title: string, description?: string | null) {
   if (!row.matter_id) return;
   try {
     await addTimelineEvent(db, { userId: row.user_id, matterId: row.matter_id, kind, title, description });
@@ -102,7 +139,7 @@ export interface NewDocument {
 }
 
 /** Stores the file, records the document and queues its processing, all or nothing. */
-export async function createDocument(db: Db, store: DocumentStore, input: NewDocument): Promise<DocumentRow> {
+export async function createDocument(db: Db, store: DocumentStore, input: NewDocument): Promise<DocumentSummaryRow> {
   if (input.matterId) await requireOwnedMatter(db, input.userId, input.matterId);
   const storageName = await store.save(input.bytes, input.type.extension);
   const id = newId();
@@ -168,16 +205,17 @@ export async function requestAnalysis(
   userId: string,
   id: string,
   analyse: (text: string) => Promise<DocumentAnalysis>,
-): Promise<DocumentRow> {
+): Promise<DocumentSummaryRow> {
   const row = await requireOwnedDocument(db, userId, id);
   if (row.processing_status === 'PENDING' || row.processing_status === 'PROCESSING') {
     await db.updateTable('documents').set({ analyse_requested: 1 }).where('id', '=', id).execute();
     return requireOwnedDocument(db, userId, id);
   }
-  if (row.processing_status !== 'COMPLETED' || !row.text_content) {
+  const { text_content: text } = await db.selectFrom('documents').select('text_content').where('id', '=', id).executeTakeFirstOrThrow();
+  if (row.processing_status !== 'COMPLETED' || !text) {
     throw new HttpError(422, 'No text could be read from this document, so it cannot be analysed. Try uploading a clearer copy.');
   }
-  const analysis = await analyse(row.text_content);
+  const analysis = await analyse(text);
   await db
     .updateTable('documents')
     .set({ analysis: JSON.stringify(analysis), analyse_requested: 1, updated_at: new Date().toISOString() })
