@@ -2,6 +2,7 @@
 // nor exhaust its memory. Input (workerData): { bytes: Uint8Array, entries: ZipEntry[], maxUnzippedBytes,
 // maxTextChars }. Every entry is first inflated with a hard cap, since the sizes an archive declares may
 // lie; only then does mammoth unpack it. Output: { text, truncated } or { refused: reason }.
+import { Buffer } from 'node:buffer';
 import { inflateRawSync } from 'node:zlib';
 import { parentPort, workerData } from 'node:worker_threads';
 import mammoth from 'mammoth';
