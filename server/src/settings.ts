@@ -34,6 +34,10 @@ export interface Settings {
   assistantTokenDelayMs: number;
   /** Quiet by default in tests. */
   logLevel: string;
+  /** Time between a deletion request and the deletion, in which the user may cancel it. */
+  deletionDelayS: number;
+  /** How often due account deletions are looked for (and once at start). */
+  deletionSweepS: number;
   /** Password the demo account gets; unset, the demo seed makes a fresh one each run. */
   demoPassword: string | null;
 }
@@ -91,6 +95,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     assistantTokenDelayMs: int(env.BRIEFLOW_ASSISTANT_TOKEN_DELAY_MS, 15),
     logLevel: env.BRIEFLOW_LOG_LEVEL?.trim() || 'info',
     demoPassword: env.BRIEFLOW_DEMO_PASSWORD || null,
+    deletionDelayS: int(env.BRIEFLOW_DELETION_DELAY_S, 30 * 24 * 60 * 60),
+    deletionSweepS: Math.max(1, int(env.BRIEFLOW_DELETION_SWEEP_S, 60 * 60)),
     ...overrides,
   };
   return settings;
