@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from './db';
+import { capConnectionsPerAddress, clientErrorAnswer, httpServerOptions } from './http/connections';
 import { installErrorHandling } from './http/errors';
 import { apiRoutes } from './routes';
 import type { Settings } from './settings';
@@ -22,11 +23,17 @@ export async function buildServer(
   settings: Settings,
   options: { db?: Db; logStream?: { write: (line: string) => void } } = {},
 ): Promise<FastifyInstance> {
+  const timeouts = httpServerOptions(settings);
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, redact: REDACT, stream: options.logStream },
     bodyLimit: settings.bodyLimit,
     trustProxy: false,
+    http: timeouts,
+    requestTimeout: timeouts.requestTimeout,
+    keepAliveTimeout: timeouts.keepAliveTimeout,
+    clientErrorHandler: clientErrorAnswer,
   });
+  capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
   app.decorate('settings', settings);
   app.decorate('corpus', getCorpus());
   app.decorate('db', options.db ?? (await openDatabase(settings.dataDir)));

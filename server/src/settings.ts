@@ -38,6 +38,11 @@ export interface Settings {
   deletionDelayS: number;
   /** How often due account deletions are looked for (and once at start). */
   deletionSweepS: number;
+  requestTimeoutS: number;
+  headersTimeoutS: number;
+  keepAliveTimeoutS: number;
+  /** Open connections from one client address, at most; not applied behind a trusted proxy. */
+  maxConnectionsPerAddress: number;
   /** Password the demo account gets; unset, the demo seed makes a fresh one each run. */
   demoPassword: string | null;
 }
@@ -95,6 +100,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     assistantTokenDelayMs: int(env.BRIEFLOW_ASSISTANT_TOKEN_DELAY_MS, 15),
     logLevel: env.BRIEFLOW_LOG_LEVEL?.trim() || 'info',
     demoPassword: env.BRIEFLOW_DEMO_PASSWORD || null,
+    requestTimeoutS: Math.max(1, int(env.BRIEFLOW_REQUEST_TIMEOUT_S, 120)),
+    headersTimeoutS: Math.max(1, int(env.BRIEFLOW_HEADERS_TIMEOUT_S, 15)),
+    keepAliveTimeoutS: Math.max(1, int(env.BRIEFLOW_KEEP_ALIVE_TIMEOUT_S, 10)),
+    maxConnectionsPerAddress: int(env.BRIEFLOW_MAX_CONNECTIONS_PER_ADDRESS, 128),
     deletionDelayS: int(env.BRIEFLOW_DELETION_DELAY_S, 30 * 24 * 60 * 60),
     deletionSweepS: Math.max(1, int(env.BRIEFLOW_DELETION_SWEEP_S, 60 * 60)),
     ...overrides,
