@@ -23,8 +23,15 @@ export interface Settings {
   corsOrigins: string[];
   /** Folder of the web export served at "/", or null to serve the API alone. */
   webDir: string | null;
-  /** Sign-in failures allowed per address or client within the window. */
+  /** Sign-in failures allowed per client address and account within the window. */
   loginMaxFailures: number;
+  /** Sign-in failures allowed per client address, whatever the accounts, within the window. */
+  loginMaxFailuresPerAddress: number;
+  /** Sign-in failures allowed per account from all addresses together, within the window. */
+  loginMaxFailuresPerAccount: number;
+  /** Accounts that one client address may create per window. */
+  registerMaxPerAddress: number;
+  registerWindowS: number;
   loginWindowS: number;
   tessdataDir: string;
   /** Documents read at the same time by the background worker; 0 leaves queued work waiting. */
@@ -94,6 +101,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     webDir: env.BRIEFLOW_WEB_DIR?.trim() || null,
     loginMaxFailures: int(env.BRIEFLOW_LOGIN_MAX_FAILURES, 5),
     loginWindowS: int(env.BRIEFLOW_LOGIN_WINDOW_S, 60),
+    loginMaxFailuresPerAddress: int(env.BRIEFLOW_LOGIN_MAX_FAILURES_PER_ADDRESS, 20),
+    loginMaxFailuresPerAccount: int(env.BRIEFLOW_LOGIN_MAX_FAILURES_PER_ACCOUNT, 20),
+    registerMaxPerAddress: int(env.BRIEFLOW_REGISTER_MAX_PER_ADDRESS, 10),
+    registerWindowS: int(env.BRIEFLOW_REGISTER_WINDOW_S, 60 * 60),
     tessdataDir: env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata',
     documentWorkers: int(env.BRIEFLOW_DOCUMENT_WORKERS, 2),
     llm: llmBase && llmModel && llmKey ? { baseUrl: llmBase, model: llmModel, apiKey: llmKey } : null,
