@@ -16,6 +16,8 @@ export interface Settings {
   accessTokenTtlS: number;
   refreshTokenTtlS: number;
   refreshReuseGraceS: number;
+  /** A session ends this long after sign-in however much it is used; unused, it ends after `refreshTokenTtlS`. */
+  sessionMaxAgeS: number;
   argon2: Argon2Params;
   /** Largest JSON body the API accepts, in bytes. */
   bodyLimit: number;
@@ -91,6 +93,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     accessTokenTtlS: int(env.BRIEFLOW_ACCESS_TOKEN_TTL_S, 15 * 60),
     refreshTokenTtlS: int(env.BRIEFLOW_REFRESH_TOKEN_TTL_S, 60 * 60 * 24 * 30),
     refreshReuseGraceS: int(env.BRIEFLOW_REFRESH_REUSE_GRACE_S, 30),
+    sessionMaxAgeS: int(env.BRIEFLOW_SESSION_MAX_AGE_S, 60 * 60 * 24 * 90),
     argon2: {
       memoryCost: int(env.BRIEFLOW_ARGON2_MEMORY_KIB, OWASP_ARGON2.memoryCost),
       timeCost: int(env.BRIEFLOW_ARGON2_PASSES, OWASP_ARGON2.timeCost),

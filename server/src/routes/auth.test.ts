@@ -49,12 +49,24 @@ describe('refresh rotation', () => {
     expect(pair.refresh_token).not.toBe(user.refreshToken);
     expect((await me(pair.access_token)).statusCode).toBe(200);
 
-    // A lost reply: the client sends the rotated token again straight away and still gets a pair.
+    // A lost reply or a second tab: the rotated token sent again within the grace window answers the
+    // very same pair, so the holder of that pair is not pushed out and both converge on one token.
     const retried = await refresh(user.refreshToken);
     expect(retried.statusCode).toBe(200);
-    const latest = retried.json().refresh_token;
-    expect((await me(retried.json().access_token)).statusCode).toBe(200);
-    expect((await refresh(latest)).statusCode).toBe(200);
+    expect(retried.json()).toEqual(pair);
+    const next = await refresh(pair.refresh_token);
+    expect(next.statusCode).toBe(200);
+    expect((await me(next.json().access_token)).statusCode).toBe(200);
+    // Two rotations on: the first token no longer answers anything.
+    expect((await refresh(user.refreshToken)).statusCode).toBe(401);
+  });
+
+  it('answers one pair to the same token sent twice at once', async () => {
+    const user = await registerUser(server.app);
+    const [a, b] = await Promise.all([refresh(user.refreshToken), refresh(user.refreshToken)]);
+    expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
+    expect(a.json()).toEqual(b.json());
+    expect((await refresh(a.json().refresh_token)).statusCode).toBe(200);
   });
 
   it('revokes the session when a rotated token comes back after the grace window', async () => {
