@@ -1,4 +1,4 @@
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
 
@@ -52,6 +52,10 @@ export interface Settings {
   keepAliveTimeoutS: number;
   /** Open connections from one client address, at most; not applied behind a trusted proxy. */
   maxConnectionsPerAddress: number;
+  /** The address clients reach the server at (e.g. "https://brieflow.example.in"); links it writes use it when set. */
+  publicUrl: string | null;
+  /** Fastify's `trustProxy`: off, on for every hop, a hop count, or the proxies' addresses. */
+  trustProxy: boolean | number | string;
   /** Password the demo account gets; unset, the demo seed makes a fresh one each run. */
   demoPassword: string | null;
 }
@@ -79,9 +83,46 @@ function tokenSecretFor(dataDir: string, fromEnv: string | undefined): string {
   return secret;
 }
 
+function publicUrlOf(value: string | undefined): string | null {
+  if (!value?.trim()) return null;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new Error(`BRIEFLOW_PUBLIC_URL must be a full address such as https://brieflow.example.in, got "${value}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('BRIEFLOW_PUBLIC_URL must start with https:// or http://');
+  return url.origin + url.pathname.replace(/\/+$/, '');
+}
+
+/** "true" trusts every hop, a number that many hops, anything else is a list of the proxies' addresses. */
+function trustProxyOf(value: string | undefined): boolean | number | string {
+  const v = value?.trim() ?? '';
+  if (v === '' || v === 'false' || v === '0') return false;
+  if (v === 'true') return true;
+  if (/^\d+$/.test(v)) return Number(v);
+  return v;
+}
+
+/**
+ * The data folder and everything in it readable by the server's own user only: folders 0700, files
+ * 0600. Run at every start, since a folder made earlier, by hand or by an older version, may be open.
+ */
+export function tightenDataDir(dir: string): void {
+  chmodSync(dir, 0o700);
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    const stat = lstatSync(path);
+    if (stat.isSymbolicLink()) continue;
+    if (stat.isDirectory()) tightenDataDir(path);
+    else chmodSync(path, 0o600);
+  }
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
   const dataDir = resolve(overrides.dataDir ?? env.BRIEFLOW_DATA_DIR ?? '.brieflow-data');
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  tightenDataDir(dataDir);
   const llmBase = env.BRIEFLOW_LLM_BASE_URL?.trim();
   const llmModel = env.BRIEFLOW_LLM_MODEL?.trim();
   const llmKey = env.BRIEFLOW_LLM_API_KEY?.trim();
@@ -118,6 +159,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     headersTimeoutS: Math.max(1, int(env.BRIEFLOW_HEADERS_TIMEOUT_S, 15)),
     keepAliveTimeoutS: Math.max(1, int(env.BRIEFLOW_KEEP_ALIVE_TIMEOUT_S, 10)),
     maxConnectionsPerAddress: int(env.BRIEFLOW_MAX_CONNECTIONS_PER_ADDRESS, 128),
+    publicUrl: publicUrlOf(env.BRIEFLOW_PUBLIC_URL),
+    trustProxy: trustProxyOf(env.BRIEFLOW_TRUST_PROXY),
     deletionDelayS: int(env.BRIEFLOW_DELETION_DELAY_S, 30 * 24 * 60 * 60),
     deletionSweepS: Math.max(1, int(env.BRIEFLOW_DELETION_SWEEP_S, 60 * 60)),
     ...overrides,

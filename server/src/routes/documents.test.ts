@@ -177,6 +177,17 @@ describe('documents', () => {
     expect(tiny.quality_warnings).toEqual(expect.arrayContaining([expect.stringMatching(/very small/), expect.stringMatching(/Almost no text/)]));
   });
 
+  it.each([
+    ['without a boundary', 'multipart/form-data', '--x\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nhello\r\n--x--\r\n'],
+    ['cut off in the middle', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nhel'],
+    ['with a broken part header', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition\r\n\r\nhello\r\n--x--\r\n'],
+    ['with nothing but a boundary line', 'multipart/form-data; boundary=x', '--x'],
+  ])('answers a malformed form %s with 400 or 422 and a plain detail', async (_case, contentType, payload) => {
+    const res = await app.inject({ method: 'POST', url: '/api/v1/documents', payload, headers: { 'content-type': contentType, ...asha.headers } });
+    expect([400, 422]).toContain(res.statusCode);
+    expect(res.json().detail).toEqual(expect.any(String));
+  });
+
   it('fails a damaged PDF with a reason a person understands', async () => {
     const res = await upload(app, asha, { data: Buffer.from('%PDF-1.7\nthis is not really a pdf'), filename: 'broken.pdf' });
     const doc = await settled(app, asha, res.json().id);

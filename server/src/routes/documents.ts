@@ -74,9 +74,23 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
     if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
       throw new HttpError(413, 'Upload one file at a time.');
     }
-    throw error;
+    // Anything else the form parser meets is a body that is not a well-formed form.
+    throw new HttpError(400, 'The upload could not be read as a form. Send the document as a multipart form with a "file" part.');
   }
   return { fields, file };
+}
+
+/** A host name or address with an optional port, nothing else. */
+const PLAIN_HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * Where the client reached us, for links, when no public address is configured: the Host header only
+ * when it is a plain host name, since it comes from the client.
+ */
+function ownOrigin(request: FastifyRequest): string {
+  const { host, port } = request.server.settings;
+  const given = request.host;
+  return `${request.protocol}://${PLAIN_HOST.test(given) ? given : `${host}:${port}`}`;
 }
 
 const mimeHeader = (mime: string) => (mime.startsWith('text/') ? `${mime}; charset=utf-8` : mime);
@@ -164,7 +178,7 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     const row = await documents.requireOwnedDocument(app.db, currentUser(request).id, id);
     const { expires, signature } = signDownload(app.settings.tokenSecret, row.id);
     const path = `/api/v1/documents/${encodeURIComponent(row.id)}/file?expires=${expires}&signature=${signature}`;
-    return { url: `${request.protocol}://${request.host}${path}` };
+    return { url: `${app.settings.publicUrl ?? ownOrigin(request)}${path}` };
   });
 
   // Opened by the system's browser or viewer, which carries no bearer token: the signed link is the permission.
