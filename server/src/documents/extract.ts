@@ -1,7 +1,7 @@
 import { DOCX_LIMITS, readDocx, UnreadableDocxError, type DocxLimits } from './docxReader';
 import type { FileKind } from './fileType';
 import { prepareForOcr } from './imagePrep';
-import { capText, decodeStart, detectLanguage, letterCount, MAX_TEXT_BYTES, tidyTextInSlices } from './language';
+import { capText, decodeInSlices, detectLanguage, letterCount, MAX_TEXT_BYTES, tidyTextInSlices } from './language';
 import { OcrTimeoutError, OcrUnavailableError, type OcrEngine } from './ocr';
 import { readPdf, UnreadablePdfError } from './pdfReader';
 
@@ -134,8 +134,9 @@ async function extractWhole(bytes: Buffer, kind: FileKind, options: ExtractOptio
       // One character past the cap, so a text cut short by the reader is seen as cut here too.
       raw = await extractDocx(bytes, { ...(options.docx ?? DOCX_LIMITS), maxTextChars: maxTextBytes + 1 });
     } else if (kind === 'text') {
-      // Only what can be kept is decoded; one byte more tells whether anything was left out.
-      raw = decodeStart(bytes.subarray(0, maxTextBytes + 1), maxTextBytes + 1);
+      // Only what can be kept is decoded, in slices, so a long text never holds up requests.
+      raw = await decodeInSlices(bytes, maxTextBytes);
+      if (bytes.length > maxTextBytes) warnings.push(WARNING_TEXT_CUT);
     } else {
       const pass = await ocrImage(bytes, options);
       raw = pass.text;
@@ -153,7 +154,8 @@ async function extractWhole(bytes: Buffer, kind: FileKind, options: ExtractOptio
     throw error;
   }
 
-  const capped = capText(raw, maxTextBytes);
+  // Decoded text is within the cap already; text from other readers is measured here.
+  const capped = kind === 'text' ? { text: raw, truncated: false } : capText(raw, maxTextBytes);
   const text = await tidyTextInSlices(capped.text);
   if (capped.truncated) warnings.push(WARNING_TEXT_CUT);
   const ocrUsed = confidences.length > 0;

@@ -33,3 +33,13 @@ describe('tidyTextInSlices', () => {
     expect(await tidyTextInSlices(text)).toBe(tidyText(text));
   });
 });
+
+describe('decodeInSlices', () => {
+  it.each([7, 100, 101, 102, 5000])('decodes as decodeStart does, never splitting a character, with a cap of %i bytes', async (cap) => {
+    const { decodeInSlices, decodeStart } = await import('./language');
+    const bytes = Buffer.from('किराया rent ₹45,000 '.repeat(300));
+    const sliced = await decodeInSlices(bytes, cap, 10);
+    expect(sliced).toBe(decodeStart(bytes, cap));
+    expect(sliced).not.toContain('\uFFFD');
+  });
+});

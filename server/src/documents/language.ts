@@ -80,11 +80,30 @@ export function capText(text: string, maxBytes = MAX_TEXT_BYTES): { text: string
 
 /** The first `maxBytes` of UTF-8 as text, dropping a character cut in half at the end. */
 export function decodeStart(bytes: Buffer, maxBytes = MAX_TEXT_BYTES): string {
-  if (bytes.length <= maxBytes) return bytes.toString('utf8');
+  return bytes.toString('utf8', 0, cleanCut(bytes, maxBytes));
+}
+
+/** Where to cut UTF-8 bytes to keep at most `maxBytes` without splitting a character. */
+function cleanCut(bytes: Buffer, maxBytes: number): number {
+  if (bytes.length <= maxBytes) return bytes.length;
   let end = maxBytes;
   // Step back over continuation bytes (10xxxxxx) to the start of the character that was cut.
   while (end > 0 && (bytes[end] & 0xc0) === 0x80) end -= 1;
-  return bytes.toString('utf8', 0, end);
+  return end;
+}
+
+/** `decodeStart`, a slice at a time between turns of the event loop. */
+export async function decodeInSlices(bytes: Buffer, maxBytes = MAX_TEXT_BYTES, sliceBytes = 128 * 1024): Promise<string> {
+  const end = cleanCut(bytes, maxBytes);
+  // Streaming keeps a character that straddles two slices whole.
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  for (let at = 0; at < end; at += sliceBytes) {
+    const stop = Math.min(end, at + sliceBytes);
+    parts.push(decoder.decode(bytes.subarray(at, stop), { stream: stop < end }));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return parts.join('');
 }
 
 export const PREVIEW_LENGTH = 2000;

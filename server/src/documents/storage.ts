@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createReadStream, mkdirSync, type ReadStream } from 'node:fs';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { open, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /** Stored names are generated here only, so no user input ever becomes part of a path. */
@@ -27,6 +27,38 @@ export class DocumentStore {
     return name;
   }
 
+  /** The name the extracted text of a stored file is kept under, beside it. */
+  textNameOf(storageName: string): string {
+    return storageName.replace(/\.[a-z]+$/, '.text');
+  }
+
+  /**
+   * Keeps the document's extracted text in a file of its own: written off the event loop, and read a
+   * page at a time, where a database row of megabytes would hold up every other request.
+   */
+  async saveText(storageName: string, text: string): Promise<void> {
+    await writeFile(this.pathOf(this.textNameOf(storageName)), text, { mode: 0o600 });
+  }
+
+  /** The whole extracted text, or null when none was kept. */
+  async readText(storageName: string): Promise<string | null> {
+    return readFile(this.pathOf(this.textNameOf(storageName)), 'utf8').catch(() => null);
+  }
+
+  /** Up to `length` bytes of the extracted text from byte `offset`, and the text's size; null when none was kept. */
+  async readTextBytes(storageName: string, offset: number, length: number): Promise<{ bytes: Buffer; total: number } | null> {
+    const file = await open(this.pathOf(this.textNameOf(storageName)), 'r').catch(() => null);
+    if (!file) return null;
+    try {
+      const total = (await file.stat()).size;
+      const bytes = Buffer.alloc(Math.max(0, Math.min(length, total - offset)));
+      if (bytes.length) await file.read(bytes, 0, bytes.length, offset);
+      return { bytes, total };
+    } finally {
+      await file.close();
+    }
+  }
+
   read(storageName: string): Promise<Buffer> {
     return readFile(this.pathOf(storageName));
   }
@@ -35,7 +67,9 @@ export class DocumentStore {
     return createReadStream(this.pathOf(storageName));
   }
 
+  /** Removes the stored file and its extracted text. */
   async remove(storageName: string): Promise<void> {
     await rm(this.pathOf(storageName), { force: true });
+    if (!storageName.endsWith('.text')) await rm(this.pathOf(this.textNameOf(storageName)), { force: true });
   }
 }

@@ -145,13 +145,17 @@ export class DocumentWorker {
       const type = detectFileType(bytes);
       if (!type) throw new ExtractionError('This file type cannot be read.');
       const result = await extractDocument(bytes, type.kind, this.deps.extract);
+      await store.saveText(row.storage_name, result.text);
       // The owner may have asked for an analysis while the text was being read.
       const latest = await db.selectFrom('documents').select('analyse_requested').where('id', '=', row.id).executeTakeFirst();
-      if (!latest) return;
+      if (!latest) {
+        await store.remove(row.storage_name);
+        return;
+      }
       await this.finish(row, {
         processing_status: 'COMPLETED',
         processing_error: null,
-        text_content: result.text,
+        text_content: null,
         text_preview: previewOf(result.text),
         page_count: result.pageCount,
         ocr_used: result.ocrUsed ? 1 : 0,
@@ -193,7 +197,8 @@ export class DocumentWorker {
   /** Files left behind by an upload cut short or an account removed: nothing refers to them. */
   private async sweepOrphanFiles(): Promise<void> {
     const { db, store } = this.deps;
-    const known = new Set((await db.selectFrom('documents').select('storage_name').execute()).map((r) => r.storage_name));
+    const stored = (await db.selectFrom('documents').select('storage_name').execute()).map((r) => r.storage_name);
+    const known = new Set([...stored, ...stored.map((name) => store.textNameOf(name))]);
     for (const name of await readdir(store.dir)) {
       if (!known.has(name)) await store.remove(name).catch(() => undefined);
     }

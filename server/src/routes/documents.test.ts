@@ -218,17 +218,22 @@ describe('documents', () => {
     expect(JSON.stringify(listed).length).toBeLessThan(100_000);
 
     const first = (await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?limit=1000`, headers: asha.headers })).json();
-    expect(first).toMatchObject({ offset: 0, next_offset: 1000 });
-    expect(first.text).toHaveLength(1000);
+    expect(Buffer.byteLength(first.text)).toBeLessThanOrEqual(1000);
+    expect(first).toMatchObject({ offset: 0, next_offset: Buffer.byteLength(first.text) });
     expect(first.text.startsWith(doc.text_preview.slice(0, 100))).toBe(true);
-    let total = 0;
+    const pages: string[] = [];
     for (let offset: number | null = 0; offset !== null; ) {
-      const page: { text: string; next_offset: number | null } = (await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?offset=${offset}`, headers: asha.headers })).json();
-      total += Buffer.byteLength(page.text);
+      const page: { text: string; next_offset: number | null; total_bytes: number } = (
+        await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?offset=${offset}&limit=65536`, headers: asha.headers })
+      ).json();
+      pages.push(page.text);
       offset = page.next_offset;
     }
-    expect(total).toBeLessThanOrEqual(MAX_TEXT_BYTES);
-    expect(total).toBeGreaterThan(MAX_TEXT_BYTES * 0.9);
+    const whole = pages.join('');
+    expect(whole).not.toContain('\uFFFD');
+    expect(Buffer.byteLength(whole)).toBeLessThanOrEqual(MAX_TEXT_BYTES);
+    expect(Buffer.byteLength(whole)).toBeGreaterThan(MAX_TEXT_BYTES * 0.9);
+    expect(whole.startsWith(doc.text_preview.slice(0, 500))).toBe(true);
 
     const bad = await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?limit=0`, headers: asha.headers });
     expect(bad.statusCode).toBe(422);
@@ -262,7 +267,8 @@ describe('documents', () => {
 
     expect((await app.inject({ method: 'DELETE', url: `/api/v1/documents/${doc.id}`, headers: asha.headers })).statusCode).toBe(204);
     expect((await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}`, headers: asha.headers })).statusCode).toBe(404);
-    expect(readdirSync(join(server.settings.dataDir, 'documents'))).toHaveLength(before - 1);
+    // The file and its extracted text both go.
+    expect(readdirSync(join(server.settings.dataDir, 'documents'))).toHaveLength(before - 2);
     expect((await app.inject({ method: 'GET', url: new URL(url).pathname + new URL(url).search })).statusCode).toBe(404);
     expect(await count()).toBe(0);
     expect(await onDashboard()).toBe(dashboardBefore);

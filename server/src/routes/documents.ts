@@ -155,11 +155,11 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     return documents.toDocument(await documents.requireOwnedDocument(app.db, currentUser(request).id, id));
   });
 
-  // The full extracted text, in pages of characters; lists and the document itself carry only its preview.
+  // The full extracted text, in pages of bytes cut at whole characters; lists and the document itself carry only its preview.
   app.get('/documents/:id/text', { onRequest: authenticate }, async (request) => {
     const { id } = parse(idParams, request.params);
     const { offset, limit } = parse(textQuery, request.query);
-    return documents.documentTextPage(app.db, currentUser(request).id, id, offset, limit);
+    return documents.documentTextPage(app.db, store, currentUser(request).id, id, offset, limit);
   });
 
   app.delete('/documents/:id', { onRequest: authenticate }, async (request, reply) => {
@@ -170,7 +170,7 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/documents/:id/analyse', { onRequest: authenticate }, async (request) => {
     const { id } = parse(idParams, request.params);
-    return documents.toDocument(await documents.requestAnalysis(app.db, currentUser(request).id, id, analyse));
+    return documents.toDocument(await documents.requestAnalysis(app.db, store, currentUser(request).id, id, analyse));
   });
 
   app.get('/documents/:id/download', { onRequest: authenticate }, async (request) => {

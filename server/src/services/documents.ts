@@ -91,31 +91,55 @@ export async function requireOwnedDocument(db: Db, userId: string, id: string): 
 
 export interface TextPage {
   text: string;
+  /** Byte offset of this page in the UTF-8 text. */
   offset: number;
   /** Where the next page starts, or null after the last. */
   next_offset: number | null;
-  total_chars: number;
+  total_bytes: number;
 }
 
-/** Characters of extracted text answered per page, at most. */
+/** Bytes of extracted text answered per page, at most. */
 export const MAX_TEXT_PAGE = 100_000;
 
-/** A page of the document's extracted text; SQLite cuts it, so the whole text is never loaded here. */
-export async function documentTextPage(db: Db, userId: string, id: string, offset: number, limit: number): Promise<TextPage> {
-  const row = await db
+const isContinuation = (byte: number | undefined) => byte !== undefined && (byte & 0xc0) === 0x80;
+
+/**
+ * The page of UTF-8 `bytes` read from `offset`, cut at whole characters: a start inside a character
+ * moves to the next one, an end inside one moves back to its start.
+ */
+export function textPageOf(bytes: Buffer, offset: number, limit: number, total: number): TextPage {
+  let start = 0;
+  while (start < bytes.length && isContinuation(bytes[start])) start += 1;
+  let end = Math.min(bytes.length, limit);
+  if (offset + end < total) while (end > start && isContinuation(bytes[end])) end -= 1;
+  const next = offset + end;
+  return { text: bytes.toString('utf8', start, end), offset: offset + start, next_offset: next < total ? next : null, total_bytes: total };
+}
+
+/** A page of the document's extracted text, read from its file; the whole text is never loaded for it. */
+export async function documentTextPage(db: Db, store: DocumentStore, userId: string, id: string, offset: number, limit: number): Promise<TextPage> {
+  const row = await requireOwnedDocument(db, userId, id);
+  // A byte past the page tells whether the character at its end goes on.
+  const read = await store.readTextBytes(row.storage_name, offset, limit + 1);
+  if (read) return textPageOf(read.bytes, offset, limit, read.total);
+  // Documents read before the text had files of its own keep it in their row; SQLite cuts the page there.
+  const legacy = await db
     .selectFrom('documents')
-    .select((eb) => [
-      sql<string | null>`substr(text_content, ${offset + 1}, ${limit})`.as('text'),
-      sql<number>`coalesce(length(text_content), 0)`.as('total_chars'),
-      eb.ref('processing_status').as('processing_status'),
+    .select([
+      sql<Buffer | null>`substr(CAST(text_content AS BLOB), ${offset + 1}, ${limit + 1})`.as('bytes'),
+      sql<number>`coalesce(length(CAST(text_content AS BLOB)), 0)`.as('total'),
     ])
     .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  if (!row) throw notFound('Document not found');
-  const text = row.text ?? '';
-  const end = offset + text.length;
-  return { text, offset, next_offset: end < row.total_chars ? end : null, total_chars: row.total_chars };
+    .executeTakeFirstOrThrow();
+  return textPageOf(legacy.bytes ?? Buffer.alloc(0), offset, limit, legacy.total);
+}
+
+/** The document's whole extracted text, or null when none was read. */
+export async function documentText(db: Db, store: DocumentStore, row: DocumentSummaryRow): Promise<string | null> {
+  const text = await store.readText(row.storage_name);
+  if (text !== null) return text;
+  const legacy = await db.selectFrom('documents').select('text_content').where('id', '=', row.id).executeTakeFirst();
+  return legacy?.text_content ?? null;
 }
 
 /** A timeline entry on the document's matter; a matter removed meanwhile simply gets none. */
@@ -202,6 +226,7 @@ export async function deleteDocument(db: Db, store: DocumentStore, userId: strin
  */
 export async function requestAnalysis(
   db: Db,
+  store: DocumentStore,
   userId: string,
   id: string,
   analyse: (text: string) => Promise<DocumentAnalysis>,
@@ -211,8 +236,8 @@ export async function requestAnalysis(
     await db.updateTable('documents').set({ analyse_requested: 1 }).where('id', '=', id).execute();
     return requireOwnedDocument(db, userId, id);
   }
-  const { text_content: text } = await db.selectFrom('documents').select('text_content').where('id', '=', id).executeTakeFirstOrThrow();
-  if (row.processing_status !== 'COMPLETED' || !text) {
+  const text = row.processing_status === 'COMPLETED' ? await documentText(db, store, row) : null;
+  if (!text) {
     throw new HttpError(422, 'No text could be read from this document, so it cannot be analysed. Try uploading a clearer copy.');
   }
   const analysis = await analyse(text);
