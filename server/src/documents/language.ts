@@ -46,7 +46,7 @@ export function tidyText(text: string): string {
 }
 
 /** Characters tidied between two turns of the event loop, so a long text never holds up requests. */
-const TIDY_CHUNK = 64 * 1024;
+const TIDY_CHUNK = 32 * 1024;
 const TIDY_SAFE = /[^\s\u200B-\u200D\u2060]/;
 
 /**

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createReadStream, mkdirSync, type ReadStream } from 'node:fs';
-import { open, readFile, rm, writeFile } from 'node:fs/promises';
+import { open, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import type { Readable } from 'node:stream';
 import { join } from 'node:path';
 
 /** Stored names are generated here only, so no user input ever becomes part of a path. */
@@ -57,6 +58,48 @@ export class DocumentStore {
     } finally {
       await file.close();
     }
+  }
+
+  /** The first `length` bytes of the stored file, or all of it when shorter. */
+  async readStart(storageName: string, length: number): Promise<Buffer> {
+    const file = await open(this.pathOf(storageName), 'r');
+    try {
+      const bytes = Buffer.alloc(Math.min(length, (await file.stat()).size));
+      if (bytes.length) await file.read(bytes, 0, bytes.length, 0);
+      return bytes;
+    } finally {
+      await file.close();
+    }
+  }
+
+  /**
+   * Writes a stream to disk under a temporary name, showing each chunk to `inspect` on the way; the
+   * temporary name, to `commit` once the file is judged or `remove` otherwise. A file left staged by a
+   * stop is an orphan the document worker removes at start.
+   */
+  async stage(source: Readable, inspect: (chunk: Buffer) => void): Promise<string> {
+    const name = `${randomBytes(16).toString('hex')}.part`;
+    const file = await open(this.pathOf(name), 'wx', 0o600);
+    try {
+      // Read as an iterator: it also drains a stream the form parser has already ended or cut short.
+      for await (const chunk of source as AsyncIterable<Buffer>) {
+        inspect(chunk);
+        await file.write(chunk);
+      }
+    } catch (error) {
+      await file.close();
+      await this.remove(name);
+      throw error;
+    }
+    await file.close();
+    return name;
+  }
+
+  /** Gives a staged file its lasting name, with the extension of what it turned out to be. */
+  async commit(stagedName: string, extension: string): Promise<string> {
+    const name = stagedName.replace(/\.part$/, `.${extension}`);
+    await rename(this.pathOf(stagedName), this.pathOf(name));
+    return name;
   }
 
   read(storageName: string): Promise<Buffer> {

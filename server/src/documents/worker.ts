@@ -6,7 +6,7 @@ import { createNotification } from '../services/notifications';
 import type { DocumentAnalysis } from './analysis';
 import { ExtractionError, extractDocument, type ExtractOptions } from './extract';
 import { detectFileType } from './fileType';
-import { previewOf } from './language';
+import { MAX_TEXT_BYTES, previewOf } from './language';
 import type { DocumentStore } from './storage';
 import type { Selectable } from 'kysely';
 
@@ -141,7 +141,11 @@ export class DocumentWorker {
     }
     await db.updateTable('documents').set({ processing_status: 'PROCESSING', processing_error: null, updated_at: now() }).where('id', '=', row.id).execute();
     try {
-      const bytes = await store.read(row.storage_name);
+      // Of a text file only what can be kept is read (and one byte more, to tell whether it went on).
+      const bytes =
+        row.mime_type === 'text/plain'
+          ? await store.readStart(row.storage_name, (this.deps.extract.maxTextBytes ?? MAX_TEXT_BYTES) + 1)
+          : await store.read(row.storage_name);
       const type = detectFileType(bytes);
       if (!type) throw new ExtractionError('This file type cannot be read.');
       const result = await extractDocument(bytes, type.kind, this.deps.extract);

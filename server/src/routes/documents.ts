@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { authenticate, currentUser } from '../auth/guard';
 import { analyseText } from '../documents/analysis';
 import { contentDisposition, signDownload, verifyDownload } from '../documents/downloadLinks';
-import { detectFileType } from '../documents/fileType';
+import { FileTypeSniffer, type DetectedType } from '../documents/fileType';
 import { modelAnalysis } from '../documents/modelAnalysis';
 import { OcrEngine } from '../documents/ocr';
 import { DocumentStore } from '../documents/storage';
@@ -48,10 +48,11 @@ export function cleanFilename(name: string | undefined): string {
 
 interface Upload {
   fields: Record<string, string>;
-  file: { filename: string; bytes: Buffer } | null;
+  /** The file part, already staged on disk and judged on the way. */
+  file: { filename: string; stagedName: string; size: number; type: DetectedType | null } | null;
 }
 
-async function readUpload(request: FastifyRequest): Promise<Upload> {
+async function readUpload(request: FastifyRequest, store: DocumentStore): Promise<Upload> {
   if (!request.isMultipart()) {
     throw new HttpError(415, 'Send the document as a multipart form with a "file" part.');
   }
@@ -60,13 +61,22 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        const bytes = await (part as MultipartFile).toBuffer();
-        if (part.fieldname === 'file' && !file) file = { filename: part.filename, bytes };
+        const upload = part as MultipartFile;
+        if (part.fieldname !== 'file' || file) {
+          upload.file.resume();
+          continue;
+        }
+        // Written to disk as it arrives, so a large upload is never held in memory whole.
+        const sniffer = new FileTypeSniffer();
+        const stagedName = await store.stage(upload.file, (chunk) => sniffer.push(chunk));
+        file = { filename: part.filename, stagedName, size: sniffer.bytesSeen, type: sniffer.type() };
+        if (upload.file.truncated) throw Object.assign(new Error('too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
       } else if (typeof part.value === 'string') {
         fields[part.fieldname] = part.value;
       }
     }
   } catch (error) {
+    if (file) await store.remove(file.stagedName);
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') {
       throw new HttpError(413, 'The file is larger than 20 MB. Upload a smaller file or split it into parts.');
@@ -121,24 +131,32 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/documents', { onRequest: authenticate }, async (request, reply) => {
     const user = currentUser(request);
-    const { fields, file } = await readUpload(request);
-    const input = parse(uploadFields, fields);
-    if (!file) throw new HttpError(422, 'Choose a file to upload.');
-    if (file.bytes.length === 0) throw new HttpError(422, 'The file is empty. Choose a file with something in it.');
-    const type = detectFileType(file.bytes);
-    if (!type) {
-      throw new HttpError(415, 'This type of file is not supported. Upload a PDF, a JPEG, PNG or WebP image, a Word (.docx) document or a text file.');
+    let row: documents.DocumentSummaryRow;
+    const { fields, file } = await readUpload(request, store);
+    let kept = false;
+    try {
+      const input = parse(uploadFields, fields);
+      if (!file) throw new HttpError(422, 'Choose a file to upload.');
+      if (file.size === 0) throw new HttpError(422, 'The file is empty. Choose a file with something in it.');
+      if (!file.type) {
+        throw new HttpError(415, 'This type of file is not supported. Upload a PDF, a JPEG, PNG or WebP image, a Word (.docx) document or a text file.');
+      }
+      const originalFilename = cleanFilename(file.filename);
+      row = await documents.createDocument(app.db, store, {
+        userId: user.id,
+        matterId: input.matter_id,
+        title: input.title || originalFilename,
+        originalFilename,
+        type: file.type,
+        stagedName: file.stagedName,
+        sizeBytes: file.size,
+        analyse: input.analyse,
+      });
+      kept = true;
+    } finally {
+      // Refused or failed: the staged copy goes (a committed one is the document's own).
+      if (!kept && file) await store.remove(file.stagedName);
     }
-    const originalFilename = cleanFilename(file.filename);
-    const row = await documents.createDocument(app.db, store, {
-      userId: user.id,
-      matterId: input.matter_id,
-      title: input.title || originalFilename,
-      originalFilename,
-      type,
-      bytes: file.bytes,
-      analyse: input.analyse,
-    });
     worker.wake();
     return reply.status(201).send(documents.toDocument(row));
   });

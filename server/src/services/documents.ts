@@ -158,14 +158,16 @@ export interface NewDocument {
   title: string;
   originalFilename: string;
   type: DetectedType;
-  bytes: Buffer;
+  /** The upload as staged in the store, and its size. */
+  stagedName: string;
+  sizeBytes: number;
   analyse: boolean;
 }
 
-/** Stores the file, records the document and queues its processing, all or nothing. */
+/** Keeps the staged file, records the document and queues its processing, all or nothing. */
 export async function createDocument(db: Db, store: DocumentStore, input: NewDocument): Promise<DocumentSummaryRow> {
   if (input.matterId) await requireOwnedMatter(db, input.userId, input.matterId);
-  const storageName = await store.save(input.bytes, input.type.extension);
+  const storageName = await store.commit(input.stagedName, input.type.extension);
   const id = newId();
   const now = new Date().toISOString();
   try {
@@ -179,7 +181,7 @@ export async function createDocument(db: Db, store: DocumentStore, input: NewDoc
           title: input.title,
           original_filename: input.originalFilename,
           mime_type: input.type.mime,
-          size_bytes: input.bytes.length,
+          size_bytes: input.sizeBytes,
           storage_name: storageName,
           processing_status: 'PENDING',
           processing_error: null,
