@@ -4,8 +4,8 @@
 //  3. 2,000 slow connections trickling their headers one byte at a time;
 //  4. 20,000 idle sockets from one address;
 //  5. 500 registrations from one address.
-// Throughout, a legitimate client on another loopback address checks health every 10 ms and lists its
-// documents every 250 ms. Printed per phase: health latency p50/p99/max, requests of the legitimate client
+// Throughout, a legitimate client on another loopback address checks health every 10 ms (from a thread
+// of its own) and lists its documents every 250 ms. Printed per phase: health latency p50/p99/max, requests of the legitimate client
 // that failed; at the end the data folder's growth and the server's peak RSS.
 // Goals: health p99 < 50 ms in every phase, data folder growth < 100 MB beyond the uploaded files
 // themselves, RSS < 1 GB, no legitimate request refused.
@@ -18,6 +18,7 @@ import { Agent, request } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { crc32, deflateRawSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
@@ -195,17 +196,42 @@ const phases = [];
 let current = null;
 let watching = true;
 let legitHeaders = null;
+let stopHealth = () => undefined;
 
-async function watchHealth() {
-  while (watching) {
+// Health is checked from a thread of its own, so the time this process spends opening sockets and
+// sending uploads is not counted against the server.
+const HEALTH_CHECKER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { Agent, request } = require('node:http');
+const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: workerData.from });
+let running = true;
+parentPort.on('message', () => { running = false; agent.destroy(); });
+(async () => {
+  while (running) {
     const started = performance.now();
-    const res = await call('GET', '/health', { agent: legitAgent, timeoutMs: 10_000 });
-    if (current) {
-      current.health.push(performance.now() - started);
-      if (res.status !== 200) current.failed.push(`health ${res.status}${res.error ? ` ${res.error}` : ''}`);
-    }
-    await sleep(10);
+    const status = await new Promise((done) => {
+      const req = request({ host: '127.0.0.1', port: workerData.port, path: '/api/v1/health', agent, timeout: 10000 }, (res) => {
+        res.resume();
+        res.on('end', () => done(res.statusCode));
+      });
+      req.on('timeout', () => req.destroy(new Error('timeout')));
+      req.on('error', (error) => done(error.message));
+      req.end();
+    });
+    parentPort.postMessage({ ms: performance.now() - started, status });
+    await new Promise((r) => setTimeout(r, 10));
   }
+})();
+`;
+
+function watchHealth() {
+  const checker = new Worker(HEALTH_CHECKER, { eval: true, workerData: { port, from: LEGIT } });
+  checker.on('message', ({ ms, status }) => {
+    if (!current) return;
+    current.health.push(ms);
+    if (status !== 200) current.failed.push(`health ${status}`);
+  });
+  return () => checker.postMessage('stop');
 }
 
 async function watchDocuments() {
@@ -291,7 +317,7 @@ async function main() {
     const longText = multipart('long.txt', bigText(20 * MB));
     const startBytes = folderBytes(dataDir);
     let uploadedBytes = 0;
-    void watchHealth();
+    stopHealth = watchHealth();
     void watchDocuments();
     await sleep(500);
 
@@ -354,7 +380,8 @@ async function main() {
       let open = 0;
       let peak = 0;
       let refused = 0;
-      let accepted = 0;
+      let timedOut = 0;
+      let unanswered = 0;
       const held = [];
       await pool(20_000, Math.min(window, 2000), async () => {
         while (open >= window) await sleep(5);
@@ -368,7 +395,8 @@ async function main() {
           socket.on('close', () => {
             open -= 1;
             if (answer.startsWith('HTTP/1.1 503')) refused += 1;
-            else accepted += 1;
+            else if (answer.startsWith('HTTP/1.1 408')) timedOut += 1;
+            else unanswered += 1;
             done();
           });
           // A socket still open after a moment is kept until the server answers or lets it go.
@@ -382,7 +410,10 @@ async function main() {
       });
       for (let i = 0; i < 60 && held.some((s) => !s.destroyed); i += 1) await sleep(500);
       const stillOpen = held.filter((s) => !s.destroyed).length;
-      p.notes.push(`opened 20000 (at most ${peak} at once here): ${refused} refused with 503, ${accepted - stillOpen} accepted and let go by the server later, ${stillOpen} still open`);
+      p.notes.push(
+        `opened 20000 (at most ${peak} at once here): ${refused} refused with 503, ${timedOut} accepted and let go with 408, ` +
+          `${unanswered} closed without an answer, ${stillOpen} still waiting in the kernel's accept queue after 30 s`,
+      );
       for (const s of held) s.destroy();
     });
 
@@ -411,6 +442,7 @@ async function main() {
     console.log(`goals (p99 < 50 ms, growth < 100 MB beyond uploads, RSS < 1 GB, 0 refused): ${goals.map((g) => (g ? 'met' : 'MISSED')).join(', ')}`);
   } finally {
     watching = false;
+    stopHealth();
     legitAgent.destroy();
     stop();
   }
