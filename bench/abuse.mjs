@@ -236,10 +236,11 @@ function watchHealth() {
 
 async function watchDocuments() {
   while (watching) {
-    if (current && legitHeaders) {
+    const measured = current;
+    if (measured && legitHeaders) {
       const res = await call('GET', '/documents', { agent: legitAgent, headers: legitHeaders, timeoutMs: 10_000 });
-      if (res.status !== 200) current.failed.push(`documents ${res.status}${res.error ? ` ${res.error}` : ''}`);
-      else current.legitCalls += 1;
+      if (res.status !== 200) measured.failed.push(`documents ${res.status}${res.error ? ` ${res.error}` : ''}`);
+      else measured.legitCalls += 1;
     }
     await sleep(250);
   }
@@ -412,7 +413,7 @@ async function main() {
       const stillOpen = held.filter((s) => !s.destroyed).length;
       p.notes.push(
         `opened 20000 (at most ${peak} at once here): ${refused} refused with 503, ${timedOut} accepted and let go with 408, ` +
-          `${unanswered} closed without an answer, ${stillOpen} still waiting in the kernel's accept queue after 30 s`,
+          `${unanswered} closed without an answer, ${stillOpen} never reached the server (the kernel's accept queue overflowed; they hold no server socket)`,
       );
       for (const s of held) s.destroy();
     });

@@ -21,13 +21,6 @@ export class DocumentStore {
     return join(this.dir, storageName);
   }
 
-  /** Writes the bytes under a new generated name and returns that name. */
-  async save(bytes: Buffer, extension: string): Promise<string> {
-    const name = `${randomBytes(16).toString('hex')}.${extension}`;
-    await writeFile(this.pathOf(name), bytes, { flag: 'wx', mode: 0o600 });
-    return name;
-  }
-
   /** The name the extracted text of a stored file is kept under, beside it. */
   textNameOf(storageName: string): string {
     return storageName.replace(/\.[a-z]+$/, '.text');

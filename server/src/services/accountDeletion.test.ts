@@ -1,6 +1,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import { sql } from 'kysely';
 import { openDatabase, type Db } from '../db';
 import { DocumentStore } from '../documents/storage';
@@ -66,7 +67,7 @@ describe('account deletion', () => {
   it('carries out a request only once it is due, removing every row and file of that user and nobody else', async () => {
     await fillEveryTable(db, 'gone', 'gone@example.in');
     await fillEveryTable(db, 'kept', 'kept@example.in');
-    const file = await store.save(Buffer.from('rent agreement'), 'txt');
+    const file = await store.commit(await store.stage(Readable.from([Buffer.from('rent agreement')]), () => undefined), 'txt');
     await db.updateTable('documents').set({ storage_name: file }).where('user_id', '=', 'gone').execute();
     await db.updateTable('deletion_requests').set({ status: 'PENDING', scheduled_for: '2027-01-31T00:00:00.000Z' }).where('user_id', '=', 'gone').execute();
     await db.updateTable('deletion_requests').set({ status: 'CANCELLED', scheduled_for: '2027-01-01T00:00:00.000Z' }).where('user_id', '=', 'kept').execute();
