@@ -71,7 +71,7 @@ const peakRss = (pid) => {
 let port;
 const legitAgent = new Agent({ keepAlive: true, maxSockets: 4, localAddress: LEGIT });
 
-function call(method, path, { body, headers = {}, from = LEGIT, agent, timeoutMs = 60_000 } = {}) {
+function call(method, path, { body, headers = {}, from = LEGIT, agent, timeoutMs = 60_000, retried = false } = {}) {
   return new Promise((done) => {
     const payload = body === undefined ? undefined : Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body));
     const req = request(
@@ -105,7 +105,11 @@ function call(method, path, { body, headers = {}, from = LEGIT, agent, timeoutMs
       },
     );
     req.on('timeout', () => req.destroy(new Error('timeout')));
-    req.on('error', (error) => done({ status: 0, error: error.message }));
+    req.on('error', (error) => {
+      // A kept-alive connection the server closed while idle: retried once, as browsers do for a GET.
+      if (req.reusedSocket && method === 'GET' && !retried) done(call(method, path, { body, headers, from, agent, timeoutMs, retried: true }));
+      else done({ status: 0, error: error.message });
+    });
     req.end(payload);
   });
 }
