@@ -100,6 +100,8 @@ describe('searching the corpus', () => {
       provision_id: 'bns-2023-s103',
       act_title: 'Bharatiya Nyaya Sanhita, 2023',
       act_title_hi: expect.stringMatching(/[\u0900-\u097F]/),
+      designation: 'Section 103',
+      status: 'in_force',
       number: '103',
       heading: 'Punishment for murder',
       heading_hi: expect.stringMatching(/[\u0900-\u097F]/),

@@ -5,6 +5,7 @@ const doc = (id: number, heading: string, text: string, domain = 'CRIMINAL'): In
   kind: 'provision',
   domain,
   repealed: false,
+  omitted: false,
   actSlug: 'act',
   number: String(id),
   heading,
