@@ -10,8 +10,9 @@ const found = (question: string) => {
 describe('the law an ordinary question reaches', () => {
   // Question, the provision that must lead, and the procedure whose steps the answer should give (null: none).
   it.each([
-    ['My landlord is not returning my deposit', 'transfer-of-property-act-1882-s108', null],
-    ['मेरा मकान मालिक जमानत राशि वापस नहीं कर रहा', 'transfer-of-property-act-1882-s108', null],
+    // A deposit is money owed: a recovery suit (summary suit on a written agreement) within the Limitation Act's three years.
+    ['My landlord is not returning my deposit', 'cpc-1908-o37', 'money-recovery-suit'],
+    ['मेरा मकान मालिक जमानत राशि वापस नहीं कर रहा', 'limitation-act-1963-a22', 'money-recovery-suit'],
     // The words match the section far better than the procedure; the procedure rests on that section.
     ['चेक बाउंस की सज़ा क्या है?', 'ni-act-1881-s138', 'cheque-dishonour-complaint'],
     ['cheque bounce notice time limit', 'ni-act-1881-s138', 'cheque-dishonour-complaint'],
@@ -31,7 +32,7 @@ describe('the law an ordinary question reaches', () => {
     ['मुझे मुफ्त वकील चाहिए', 'legal-services-authorities-act-1987-s12', 'free-legal-aid'],
     ['punishment for cheating under the new law', 'bns-2023-s318', null],
     ['what is the punishment for murder', 'bns-2023-s103', null],
-    ['how to get divorce by mutual consent', 'hindu-marriage-act-1955-s13b', null],
+    ['how to get divorce by mutual consent', 'hindu-marriage-act-1955-s13b', 'mutual-consent-divorce'],
     ['can police arrest me without warrant', 'bnss-2023-s35', null],
   ])('%p cites %p first, with the procedure %p', (question, lead, procedure) => {
     const { provisions, procedures } = found(question);

@@ -44,7 +44,7 @@ export function citationOf(p: RankedProvision, language: AnswerLanguage): Citati
  */
 function rankOnce(corpus: Corpus, query: string): Pick<Retrieval, 'provisions' | 'procedures'> {
   const areas = cueDomains(query);
-  const pool = corpus.rank(query, { limit: 12 }).filter((e) => !areas.size || areas.has(e.domain));
+  const pool = corpus.rank(query, { limit: 12 }).filter((e) => !areas.size || e.domains.some((d) => areas.has(d)));
   const top = pool[0]?.score ?? 0;
   const provisions = pool.filter((e): e is RankedProvision => e.kind === 'provision');
   const topProvision = provisions[0]?.score ?? 0;

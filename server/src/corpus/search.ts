@@ -36,7 +36,7 @@ const procedureDoc = (p: ProcedureFile): IndexedDoc => ({
   keywords: p.keywords.join(' \n '),
   summary: p.summary,
   text: [...p.steps, ...p.required_documents, p.fees_note ?? ''].join(' \n '),
-  hindi: [p.title_hi, p.summary_hi, ...(p.steps_hi ?? []), ...(p.keywords_hi ?? [])].filter(Boolean).join(' \n '),
+  hindi: [p.title_hi, p.summary_hi, ...(p.keywords_hi ?? [])].filter(Boolean).join(' \n '),
   act: p.official_portal_name,
   replaces: '',
   chapter: '',
