@@ -118,6 +118,61 @@ describe('searching the corpus', () => {
   });
 });
 
+describe('omitted sections, orders and articles', () => {
+  it('answers "section 140 motor vehicles act" with the omitted section, marked omitted, not the NI Act\'s', () => {
+    const [first] = corpus.search('section 140 motor vehicles act').results;
+    expect(first).toMatchObject({ provision_id: 'mv-act-1988-s140', status: 'omitted' });
+    const [ranked] = corpus.rank('section 140 motor vehicles act');
+    expect(ranked).toMatchObject({ id: 'mv-act-1988-s140', omitted: true, status: 'omitted' });
+  });
+
+  it.each(['no fault liability compensation accident', 'permanent disablement motor accident', 'बिना ग़लती का मुआवज़ा'])(
+    'never offers an omitted section to the assistant on the strength of its words: %p',
+    (q) => {
+      const ranked = corpus.rank(q, { limit: 50 });
+      expect(ranked.length).toBeGreaterThan(0);
+      expect(ranked.filter((e) => e.kind === 'provision' && e.omitted)).toEqual([]);
+    },
+  );
+
+  it('names BNSS section 187 when CrPC 167 is asked for', () => {
+    const result = corpus.search('CrPC 167');
+    expect(result.results.slice(0, 2).map((r) => r.provision_id)).toEqual(['crpc-1973-s167', 'bnss-2023-s187']);
+    expect(result.renumbering_note).toMatch(/CrPC section 167 .* is now section 187 of the Bharatiya Nagarik Suraksha Sanhita/);
+  });
+
+  it.each([
+    ['CPC order 37', 'cpc-1908-o37'],
+    ['Order XXXVII summary suit', 'cpc-1908-o37'],
+    ['O.39 CPC', 'cpc-1908-o39'],
+    ['limitation act article 113', 'limitation-act-1963-a113'],
+    ['Limitation Act art. 22', 'limitation-act-1963-a22'],
+    ['limitation act section 5', 'limitation-act-1963-s5'],
+  ])('reads %p as the entry it names', (q, id) => {
+    expect(ids(q)[0]).toBe(id);
+  });
+
+  it('cites an Order and an article by their own names', () => {
+    expect(corpus.rank('CPC order 37')[0]).toMatchObject({ label: 'Order XXXVII, Code of Civil Procedure, 1908', designation: 'Order XXXVII', entry_kind: 'order' });
+    expect(corpus.provision('limitation-act-1963-a22')).toMatchObject({ designation: 'Article 22 of the Schedule', kind: 'article' });
+  });
+
+  it.each([
+    ['ज़मानत', 'जमानत'],
+    ['क़ानूनी सहायता', 'कानूनी सहायता'],
+    ['तलाक़', 'तलाक'],
+  ])('finds the same sections for %p and %p', (a, b) => {
+    expect(ids(a)).toEqual(ids(b));
+    expect(ids(a).length).toBeGreaterThan(0);
+  });
+
+  it('gives deposit questions the recovery law, not the lease section', () => {
+    const ranked = corpus.rank('landlord not returning security deposit', { limit: 5 }).map((e) => e.id);
+    expect(ranked).toEqual(expect.arrayContaining(['money-recovery-suit', 'cpc-1908-o37']));
+    expect(ranked.indexOf('cpc-1908-o37')).toBeLessThan(ranked.indexOf('transfer-of-property-act-1882-s108') >>> 0);
+  });
+});
+
 describe('ranking for the assistant', () => {
   it('mixes procedures and provisions, with citation details', () => {
     const ranked = corpus.rank('how do I file an RTI application', { limit: 5 });
