@@ -18,6 +18,13 @@ describe('the shipped legal corpus', () => {
     ['it-act-2000-s66c', 'Information Technology Act, 2000', '66C', 'Punishment for identity theft', null],
     ['rti-act-2005-s6', 'Right to Information Act, 2005', '6', 'Request for obtaining information', null],
     ['consumer-protection-act-2019-s35', 'Consumer Protection Act, 2019', '35', 'Manner in which complaint shall be made', null],
+    ['bsa-2023-s63', 'Bharatiya Sakshya Adhiniyam, 2023', '63', 'Admissibility of electronic records', 'IEA 65B'],
+    ['bsa-2023-s23', 'Bharatiya Sakshya Adhiniyam, 2023', '23', 'Confession to police officer', 'IEA 25'],
+    ['cpc-1908-o37', 'Code of Civil Procedure, 1908', '37', 'Summary procedure', null],
+    ['limitation-act-1963-a113', 'Limitation Act, 1963', '113', 'Any suit for which no period is provided elsewhere', null],
+    ['indian-contract-act-1872-s73', 'Indian Contract Act, 1872', '73', 'Compensation for loss or damage caused by breach of contract', null],
+    ['specific-relief-act-1963-s10', 'Specific Relief Act, 1963', '10', 'Specific performance in respect of contracts', null],
+    ['registration-act-1908-s17', 'Registration Act, 1908', '17', 'Documents of which registration is compulsory', null],
   ])('holds %s as %s section %s, "%s"', (id, actTitle, number, heading, replaces) => {
     const p = corpus.provision(id)!;
     expect(p).toMatchObject({ number, heading, act: { title: actTitle }, text_kind: 'EDITORIAL_SUMMARY' });

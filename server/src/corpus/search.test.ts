@@ -21,6 +21,7 @@ describe('searching the corpus', () => {
     ['ipc 302 murder', 'ipc-1860-s302', ['bns-2023-s103'], /section 103/],
     ['CrPC 154', 'crpc-1973-s154', ['bnss-2023-s173'], /section 173 of the Bharatiya Nagarik Suraksha Sanhita/],
     ['crpc 438 anticipatory bail', 'crpc-1973-s438', ['bnss-2023-s482'], /section 482/],
+    ['evidence act 65B', 'indian-evidence-act-1872-s65b', ['bsa-2023-s63'], /section 63 of the Bharatiya Sakshya Adhiniyam/],
   ])('answers the old section %p with its replacement and a renumbering note', (q, old, replacements, note) => {
     const result = corpus.search(q);
     expect(result.results.slice(0, 1 + replacements.length).map((r) => r.provision_id)).toEqual([old, ...replacements]);
