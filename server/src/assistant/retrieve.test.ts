@@ -1,5 +1,5 @@
-import { getCorpus } from '../corpus';
-import { retrieve } from './retrieve';
+import { getCorpus, type RankedProvision } from '../corpus';
+import { provisionLabel, retrieve } from './retrieve';
 
 const corpus = getCorpus();
 const found = (question: string) => {
@@ -51,5 +51,15 @@ describe('the law an ordinary question reaches', () => {
       if (ranked.includes(id)) expect(ranked.indexOf(id)).toBeGreaterThan(ranked.indexOf(first));
     }
     expect(ranked.indexOf(first)).toBe(0);
+  });
+});
+
+describe('citing an entry that is not a section', () => {
+  it.each([
+    ['en', 'Order XXXVII, Code of Civil Procedure, 1908'],
+    ['hi', 'आदेश XXXVII, सिविल प्रक्रिया संहिता, 1908'],
+  ] as const)('names an Order of the CPC as an Order in %s', (language, label) => {
+    const order = corpus.rank('CPC order 37').find((e): e is RankedProvision => e.kind === 'provision' && e.id === 'cpc-1908-o37')!;
+    expect(provisionLabel(order, language)).toBe(label);
   });
 });

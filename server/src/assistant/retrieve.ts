@@ -20,7 +20,10 @@ const PROCEDURE_FLOOR = 0.4;
 
 /** "Section 318, Bharatiya Nyaya Sanhita, 2023", with the word for section in the answer's language. */
 export function provisionLabel(p: RankedProvision, language: AnswerLanguage): string {
-  return `${PHRASES[language].section} ${p.number}, ${language === 'hi' && p.act_title_hi ? p.act_title_hi : p.act_title}`;
+  // An Order of the CPC or an article of a schedule is not a section, and is cited by its own name.
+  const name =
+    p.entry_kind === 'section' ? `${PHRASES[language].section} ${p.number}` : language === 'hi' ? p.designation_hi : p.designation;
+  return `${name}, ${language === 'hi' && p.act_title_hi ? p.act_title_hi : p.act_title}`;
 }
 
 /** The section's heading in Hindi for a Hindi answer, where the corpus has it. */

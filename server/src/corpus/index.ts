@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { designationOf, readCorpus, type CorpusData, type ProvisionRecord } from './load';
+import { designationOf, hindiDesignationOf, readCorpus, type CorpusData, type ProvisionRecord } from './load';
 import type { ProcedureFile } from './schema';
 import { namedSections, procedureIndex, provisionIndex, renumberingNote, sectionReferenceReader, type SectionReference } from './search';
 import type { Hit, TextIndex } from './text-index';
@@ -250,6 +250,7 @@ export class Corpus {
       label: `${designationOf(p.entry)}, ${p.act.title}`,
       entry_kind: p.entry.kind,
       designation: designationOf(p.entry),
+      designation_hi: hindiDesignationOf(p.entry),
       status: p.entry.status,
       omitted: p.entry.status === 'omitted',
       domains: [p.domain, ...(p.entry.related_domains ?? [])],

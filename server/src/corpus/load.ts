@@ -113,6 +113,13 @@ export function designationOf(entry: Pick<ProvisionEntry, 'kind' | 'number'>): s
   return `Section ${entry.number}`;
 }
 
+/** The same name in Hindi: "धारा 138", "आदेश XXXVII", "अनुसूची का अनुच्छेद 113". */
+export function hindiDesignationOf(entry: Pick<ProvisionEntry, 'kind' | 'number'>): string {
+  if (entry.kind === 'order') return `आदेश ${toRoman(Number.parseInt(entry.number, 10))}`;
+  if (entry.kind === 'article') return `अनुसूची का अनुच्छेद ${entry.number}`;
+  return `धारा ${entry.number}`;
+}
+
 function listJson(dir: string): string[] {
   return existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.json')).sort() : [];
 }

@@ -133,7 +133,9 @@ export interface RankedProvision {
   label: string;
   /** "section", "order" or "article". */
   entry_kind: string;
+  /** "Section 318", "Order XXXVII"; `designation_hi` the same in Hindi ("धारा 318", "आदेश XXXVII"). */
   designation: string;
+  designation_hi: string;
   /**
    * "omitted" for a section an amendment took out of its act. Such an entry is returned only when the
    * question names it outright, so the answer can say where its law went; it must never be cited as law in force.
