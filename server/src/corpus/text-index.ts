@@ -174,6 +174,10 @@ export class TextIndex {
   private run(terms: Map<string, number>, opts: TextQueryOptions): Hit[] {
     const preferred = new Set(opts.acts ?? []);
     const options: SearchOptions = {
+      // The planned terms are already index terms; processing them again would stem some of them a second
+      // time ("punishment", the stem of "punishments", into "punish") and score a far commoner word.
+      tokenize: (query) => query.split(' '),
+      processTerm: (term) => term,
       boostTerm: (term) => terms.get(term) ?? 1,
       // Repealed codes and omitted sections stay findable, but the law in force ranks above them for the
       // same words; sections of an act the query names rank above other acts'.
