@@ -100,6 +100,7 @@ export class Corpus {
       number: p.entry.number,
       status: p.entry.status,
       omitted_on: p.entry.omitted_on ?? null,
+      now_in: p.nowIn.map((n) => ({ id: n.id, number: n.entry.number })),
       review_note: p.entry.review_note ?? null,
       heading: p.entry.heading,
       heading_hi: p.entry.heading_hi ?? null,

@@ -49,6 +49,8 @@ describe('loading a corpus folder', () => {
     ['a section in force given an omission date', (f) => (newCode(f).chapters[1].provisions[0].omitted_on = '2022-04-01'), 'acts/new-code.json', 'chapters.1.provisions.0.omitted_on'],
     ['a replacement of an omitted section', (f) => Object.assign(f['acts/old-code.json'].provisions[0], { status: 'omitted', omitted_on: '2020-01-01' }), 'acts/new-code.json', 'chapters.0.provisions.1.replaces'],
     ['a procedure resting on an omitted section', (f) => Object.assign(newCode(f).chapters[0].provisions[1], { status: 'omitted', omitted_on: '2020-01-01', replaces: undefined }), 'procedures/sample-procedure.json', 'related_provisions.0'],
+    ['an omitted section pointing to a section the act lacks', (f) => Object.assign(newCode(f).chapters[1].provisions[0], { status: 'omitted', omitted_on: '2022-04-01', now_in: ['9'] }), 'acts/new-code.json', 'chapters.1.provisions.0.now_in.0'],
+    ['a section in force saying where its law now is', (f) => (newCode(f).chapters[1].provisions[0].now_in = ['1']), 'acts/new-code.json', 'chapters.1.provisions.0.now_in'],
     ['an order listed twice', (f) => newCode(f).chapters[1].provisions.push(order('37'), order('37')), 'acts/new-code.json', 'chapters.1.provisions.2.number'],
     ['Hindi documents that do not match the documents one for one', (f) => (f['procedures/sample-procedure.json'].required_documents_hi = ['पहचान पत्र']), 'procedures/sample-procedure.json', 'required_documents_hi'],
     ['a Hindi fee note without an English one', (f) => (f['procedures/sample-procedure.json'].fees_note_hi = 'मुफ़्त।'), 'procedures/sample-procedure.json', 'fees_note_hi'],
@@ -73,10 +75,10 @@ describe('loading a corpus folder', () => {
     expect(corpus.provision('new-code-a3')).toMatchObject({ kind: 'article', designation: 'Article 3 of the Schedule' });
   });
 
-  it('carries an omitted section as omitted, with the date', () => {
-    const corpus = load((f) => Object.assign(newCode(f).chapters[1].provisions[0], { status: 'omitted', omitted_on: '2022-04-01' }))();
-    expect(corpus.provision('new-code-s3a')).toMatchObject({ status: 'omitted', omitted_on: '2022-04-01' });
-    expect(corpus.provision('new-code-s1')).toMatchObject({ status: 'in_force', omitted_on: null });
+  it('carries an omitted section as omitted, with the date and the sections that now carry its law', () => {
+    const corpus = load((f) => Object.assign(newCode(f).chapters[1].provisions[0], { status: 'omitted', omitted_on: '2022-04-01', now_in: ['1'] }))();
+    expect(corpus.provision('new-code-s3a')).toMatchObject({ status: 'omitted', omitted_on: '2022-04-01', now_in: [{ id: 'new-code-s1', number: '1' }] });
+    expect(corpus.provision('new-code-s1')).toMatchObject({ status: 'in_force', omitted_on: null, now_in: [] });
   });
 
   it('names the file that is not valid JSON', () => {

@@ -43,6 +43,8 @@ export interface ProvisionRecord {
   replacedBy: ProvisionRecord[];
   /** The older section this one replaces, when the corpus holds it. */
   replacesRecord: ProvisionRecord | null;
+  /** For an omitted section, the sections of its act that now carry its law. */
+  nowIn: ProvisionRecord[];
   /** Position within the act, for previous/next. */
   index: number;
   /** Where the entry sits in its file, for error messages. */
@@ -155,6 +157,7 @@ function buildAct(file: ActFile, fileName: string): ActRecord {
       official_source_url: entry.official_source_url ?? file.official_url,
       replacedBy: [],
       replacesRecord: null,
+      nowIn: [],
       index: act.provisions.length,
       field,
     };
@@ -167,6 +170,15 @@ function buildAct(file: ActFile, fileName: string): ActRecord {
     c.provisions.forEach((entry, pi) => add(entry, chapter, `chapters.${ci}.provisions.${pi}`));
   });
   file.provisions?.forEach((entry, pi) => add(entry, null, `provisions.${pi}`));
+  for (const p of act.provisions) {
+    p.entry.now_in?.forEach((number, i) => {
+      const target = act.provisions.find((o) => o.entry.kind === 'section' && o.entry.number === number);
+      if (!target || target.entry.status === 'omitted') {
+        throw new CorpusError(fileName, `${p.field}.now_in.${i}`, `names section ${number}, which is not a section of this act in force`);
+      }
+      p.nowIn.push(target);
+    });
+  }
   if (file.total_provisions !== undefined && file.total_provisions < act.provisions.length) {
     throw new CorpusError(fileName, 'total_provisions', `is ${file.total_provisions} but the file lists ${act.provisions.length} sections`);
   }

@@ -74,6 +74,8 @@ export const provisionEntrySchema = z
     status: z.enum(['in_force', 'omitted']).default('in_force'),
     /** The date an omitted section stopped being law. */
     omitted_on: isoDate.optional(),
+    /** For an omitted section: the sections of the same act that now carry its law ("164", "161"). */
+    now_in: z.array(sectionNumber).optional(),
     review_note: reviewNote,
     /** The older section this one replaces, written "<short title of the old act> <number>". */
     replaces: z.string().regex(/^[A-Za-z.]+ \d{1,4}[A-Z]{0,3}$/, 'must read like "IPC 420"').optional(),
@@ -84,6 +86,10 @@ export const provisionEntrySchema = z
   .refine((p) => (p.status === 'omitted') === (p.omitted_on !== undefined), {
     message: 'an omitted section gives the date it was omitted (omitted_on), and only an omitted one does',
     path: ['omitted_on'],
+  })
+  .refine((p) => p.status === 'omitted' || p.now_in === undefined, {
+    message: 'only an omitted section says where its law now is',
+    path: ['now_in'],
   });
 
 export const chapterEntrySchema = z

@@ -123,8 +123,13 @@ describe('omitted sections, orders and articles', () => {
   it('answers "section 140 motor vehicles act" with the omitted section, marked omitted, not the NI Act\'s', () => {
     const [first] = corpus.search('section 140 motor vehicles act').results;
     expect(first).toMatchObject({ provision_id: 'mv-act-1988-s140', status: 'omitted' });
-    const [ranked] = corpus.rank('section 140 motor vehicles act');
-    expect(ranked).toMatchObject({ id: 'mv-act-1988-s140', omitted: true, status: 'omitted' });
+    const ranked = corpus.rank('section 140 motor vehicles act');
+    expect(ranked[0]).toMatchObject({ id: 'mv-act-1988-s140', omitted: true, status: 'omitted' });
+    // The sections that now carry its law come straight after it, as law in force.
+    expect(ranked.slice(1, 3)).toEqual([
+      expect.objectContaining({ id: 'mv-act-1988-s164', omitted: false }),
+      expect.objectContaining({ id: 'mv-act-1988-s161', omitted: false }),
+    ]);
   });
 
   it.each(['no fault liability compensation accident', 'permanent disablement motor accident', 'बिना ग़लती का मुआवज़ा'])(

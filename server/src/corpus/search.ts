@@ -160,7 +160,8 @@ export function namedSections(ref: SectionReference, data: CorpusData, queryIsOn
     }
   }
   if (!found.length) return [];
-  const related = found.flatMap((p) => [...p.replacedBy, ...(p.replacesRecord ? [p.replacesRecord] : [])]);
+  // What replaced a section, what it replaced, and for an omitted section the sections that now carry its law.
+  const related = found.flatMap((p) => [...p.replacedBy, ...(p.replacesRecord ? [p.replacesRecord] : []), ...p.nowIn]);
   for (const p of related) if (!found.includes(p)) found.push(p);
   return found;
 }

@@ -55,6 +55,8 @@ export interface Provision {
   status: ProvisionStatus;
   /** The date an omitted section stopped being law; null for law in force. */
   omitted_on: string | null;
+  /** For an omitted section, the sections of its act that now carry its law. */
+  now_in: ProvisionLink[];
   /** A point a reviewing lawyer is asked to confirm, or null. */
   review_note: string | null;
   heading: string;
