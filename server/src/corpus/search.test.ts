@@ -121,8 +121,13 @@ describe('searching the corpus', () => {
 
 describe('omitted sections, orders and articles', () => {
   it('answers "section 140 motor vehicles act" with the omitted section, marked omitted, not the NI Act\'s', () => {
-    const [first] = corpus.search('section 140 motor vehicles act').results;
-    expect(first).toMatchObject({ provision_id: 'mv-act-1988-s140', status: 'omitted' });
+    const result = corpus.search('section 140 motor vehicles act');
+    expect(result.results[0]).toMatchObject({ provision_id: 'mv-act-1988-s140', status: 'omitted' });
+    expect(result.renumbering_note).toBe(
+      'MV Act section 140 (Liability to pay compensation in certain cases on the principle of no fault) was omitted on 1 April 2022; its law is now in sections 164 and 161.',
+    );
+    // A bare "section 140" most likely means the cheque section; the note is kept for a query naming the act.
+    expect(corpus.search('section 140').renumbering_note).toBeNull();
     const ranked = corpus.rank('section 140 motor vehicles act');
     expect(ranked[0]).toMatchObject({ id: 'mv-act-1988-s140', omitted: true, status: 'omitted' });
     // The sections that now carry its law come straight after it, as law in force.

@@ -173,7 +173,7 @@ const sectionsOf = (records: ProvisionRecord[]) => {
 
 const actName = (act: ActRecord['file']) => (act.short_title ? `${act.title} (${act.short_title})` : act.title);
 
-/** Explains, for each older section the query names, where it now lives and since when. */
+/** Explains, for each older or omitted section the query names, where its law now lives and since when. */
 export function renumberingNote(ref: SectionReference, named: ProvisionRecord[]): string | null {
   const notes: string[] = [];
   const direct = named.filter((p) => ref.numbers.includes(p.entry.number) && (!ref.acts.length || ref.acts.some((a) => a.file === p.act)));
@@ -183,6 +183,13 @@ export function renumberingNote(ref: SectionReference, named: ProvisionRecord[])
     notes.push(
       `${old.act.short_title ?? old.act.title} section ${old.entry.number} (${old.entry.heading}) is now ${sectionsOf(old.replacedBy)} of the ${actName(newAct)}, ` +
         `which replaced the ${old.act.title} on ${longDate(old.act.repealed_on)}.`,
+    );
+  }
+  for (const gone of direct) {
+    if (gone.entry.status !== 'omitted' || !ref.acts.length) continue;
+    const where = gone.nowIn.length ? `; its law is now in ${sectionsOf(gone.nowIn)}` : '';
+    notes.push(
+      `${gone.act.short_title ?? gone.act.title} section ${gone.entry.number} (${gone.entry.heading}) was omitted on ${longDate(gone.entry.omitted_on!)}${where}.`,
     );
   }
   for (const current of direct) {
