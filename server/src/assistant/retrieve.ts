@@ -1,4 +1,4 @@
-import type { Corpus, RankedProcedure, RankedProvision } from '../corpus';
+import type { Corpus, RankedProvision } from '../corpus';
 import { cueDomains } from './classify';
 import { SituationMatcher } from './match';
 import { PHRASES } from './phrases';
