@@ -28,7 +28,7 @@ export function CitationRow({ citation }: { citation: Citation }) {
         <View style={styles.links}>
           {provision_id ? (
             <Pressable
-              onPress={() => router.push(`/more/research/provision/${encodeURIComponent(provision_id)}`)}
+              onPress={() => router.push(`/more/research/provision/${encodeURIComponent(provision_id)}`, { withAnchor: true })}
               accessibilityRole="link"
               accessibilityLabel="Read in Brieflow"
               hitSlop={8}

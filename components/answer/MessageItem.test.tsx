@@ -65,11 +65,11 @@ describe('a structured answer', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await renderWithProviders(<MessageItem message={assistantEntry()} />);
     await fireEvent.press(screen.getByText('Read in Brieflow'));
-    expect(push).toHaveBeenCalledWith('/more/research/provision/prov-138');
+    expect(push).toHaveBeenCalledWith('/more/research/provision/prov-138', { withAnchor: true });
     await fireEvent.press(screen.getByText('Official source'));
     expect(openURL).toHaveBeenCalledWith('https://www.indiacode.nic.in/ni-act');
     await fireEvent.press(screen.getByRole('button', { name: 'FIND A VERIFIED LAWYER' }));
-    expect(push).toHaveBeenCalledWith('/more/lawyers');
+    expect(push).toHaveBeenCalledWith('/more/lawyers', { withAnchor: true });
   });
 
   it('with no citations says nothing is cited and counts 0 sources', async () => {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { AssistantMessage } from '@/backend';
 import { Loading, MessageItem, Screen, ScreenHeader } from '@/components';
@@ -10,7 +10,7 @@ import { Composer } from './components/Composer';
 import { HeaderIconButton } from './components/HeaderIconButton';
 import { useAssistantConversation } from './useAssistantConversation';
 
-type Params = { id?: string | string[]; matterId?: string | string[] };
+type Params = { id?: string | string[]; matterId?: string | string[]; question?: string | string[] };
 
 const single = (value: string | string[] | undefined): string | undefined =>
   (Array.isArray(value) ? value[0] : value) || undefined;
@@ -21,6 +21,7 @@ export function AssistantScreen() {
   const params = useLocalSearchParams<Params>();
   const routeId = single(params.id);
   const matterId = single(params.matterId);
+  const preset = single(params.question);
   const [draft, setDraft] = useState('');
   const list = useRef<FlatList<AssistantMessage>>(null);
 
@@ -33,6 +34,19 @@ export function AssistantScreen() {
     matterId,
     onScrollToEnd: scrollToEnd,
   });
+
+  // A question handed over by another screen (a provision's "ask about this") starts a fresh conversation
+  // with the question in the composer, ready to send or change; the parameter goes once it is taken.
+  const [takenPreset, setTakenPreset] = useState<string | undefined>(undefined);
+  if (preset !== takenPreset) {
+    setTakenPreset(preset);
+    if (preset) setDraft(preset);
+  }
+  useEffect(() => {
+    if (!preset) return;
+    startNewConversation();
+    router.setParams({ question: undefined, id: undefined, matterId: undefined });
+  }, [preset, startNewConversation, router]);
 
   const ask = (question: string) => {
     if (send(question)) setDraft('');

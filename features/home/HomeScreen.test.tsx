@@ -125,16 +125,16 @@ describe('HomeScreen', () => {
   ])('pressing %s opens its screen', async (_case, label, target) => {
     await renderHome(dashboardServer(FULL));
     await fireEvent.press(await screen.findByRole('button', { name: label }));
-    expect(push).toHaveBeenLastCalledWith(target);
+    expect(push).toHaveBeenLastCalledWith(target, { withAnchor: true });
   });
 
   it('opens every matter and every question from their See all links', async () => {
     await renderHome(dashboardServer(FULL));
     const [matters, questions] = await screen.findAllByRole('button', { name: 'See all' });
     await fireEvent.press(matters);
-    expect(push).toHaveBeenLastCalledWith('/(tabs)/matters');
+    expect(push).toHaveBeenLastCalledWith('/(tabs)/matters', { withAnchor: true });
     await fireEvent.press(questions);
-    expect(push).toHaveBeenLastCalledWith('/(tabs)/assistant/history');
+    expect(push).toHaveBeenLastCalledWith('/(tabs)/assistant/history', { withAnchor: true });
   });
 
   // Times on the device's calendar: the pill counts calendar days, not 24-hour periods.

@@ -32,7 +32,8 @@ export function HomeScreen() {
     );
   }
 
-  const go = (href: Href) => router.push(href);
+  // Anchored: a screen of another tab opens above that tab's own menu.
+  const go = (href: Href) => router.push(href, { withAnchor: true });
   const openMatter = (id: string) => go(matterHref(id));
   const openConversation = (id: string) => go({ pathname: '/(tabs)/assistant', params: { id } });
 

@@ -35,7 +35,7 @@ describe('PracticeScreen', () => {
     // Only the request with a thread has a way into it.
     expect(screen.getAllByRole('button', { name: 'Open conversation' })).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Open conversation' }));
-    expect(push).toHaveBeenCalledWith('/(tabs)/messages/t-1');
+    expect(push).toHaveBeenCalledWith('/(tabs)/messages/t-1', { withAnchor: true });
     expect(screen.getByText('Profile, availability and verification are managed on the Brieflow web app for now.')).toBeTruthy();
   });
 

@@ -80,7 +80,7 @@ function Requests() {
               title="Open conversation"
               variant="secondary"
               size="sm"
-              onPress={() => router.push(lawyerPaths.thread(consultation.thread_id ?? ''))}
+              onPress={() => router.push(lawyerPaths.thread(consultation.thread_id ?? ''), { withAnchor: true })}
             />
           ) : null
         }

@@ -33,7 +33,7 @@ export function MessagesScreen() {
         title={t('messages.none')}
         message={t('messages.noneBody')}
         actionLabel={t('lawyers.title')}
-        onAction={() => router.push('/(tabs)/more/lawyers')}
+        onAction={() => router.push('/(tabs)/more/lawyers', { withAnchor: true })}
       />
     );
   } else {

@@ -28,7 +28,7 @@ export function NotificationsScreen() {
     (notification: Notification) => {
       if (isUnread(notification)) markRead(notification.id);
       const route = toMobileRoute(notification.link_path);
-      if (route) router.push(route);
+      if (route) router.push(route, { withAnchor: true });
     },
     [markRead, router],
   );

@@ -455,4 +455,9 @@ export const enIN = {
   'error.weakPassword': 'Choose a stronger password: at least 10 characters, with a letter and a number.',
   'error.cancelled': 'That request was cancelled.',
   'error.loadFailed': "Couldn't load this. Pull down to try again.",
+  // Navigation, session and outages
+  'research.askQuestion': 'Explain {section} of {act} ({heading}) in plain words: what does it mean for me, and when does it apply?',
+  'shell.notFoundTitle': 'Page not found',
+  'shell.notFoundBody': 'There is no such page in Brieflow. The link may be old or mistyped.',
+  'shell.goHome': 'Go to Home',
 };

@@ -457,4 +457,9 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'error.weakPassword': 'एक मज़बूत पासवर्ड चुनें: कम से कम 10 वर्ण, जिनमें एक अक्षर और एक अंक हो।',
   'error.cancelled': 'वह अनुरोध रद्द कर दिया गया।',
   'error.loadFailed': 'इसे लोड नहीं किया जा सका। फिर से कोशिश करने के लिए नीचे खींचें।',
+  // Navigation, session and outages
+  'research.askQuestion': '{act} की {section} ({heading}) को आसान शब्दों में समझाइए: मेरे लिए इसका क्या अर्थ है, और यह कब लागू होती है?',
+  'shell.notFoundTitle': 'पेज नहीं मिला',
+  'shell.notFoundBody': 'Brieflow में ऐसा कोई पेज नहीं है। लिंक पुराना या गलत लिखा हुआ हो सकता है।',
+  'shell.goHome': 'होम पर जाएँ',
 };

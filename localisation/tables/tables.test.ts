@@ -27,6 +27,7 @@ const PRODUCT_KEYS = [
   'error.offlineTitle',
   'error.serverTitle',
   'error.serverDownBody',
+  'shell.notFoundBody',
 ];
 
 const english: Record<string, string> = enIN;

@@ -36,7 +36,7 @@ export function OverviewTab({ matter }: { matter: Matter }) {
         icon="sparkles-outline"
         variant="secondary"
         fullWidth
-        onPress={() => router.push({ pathname: '/(tabs)/assistant', params: { matterId: matter.id } })}
+        onPress={() => router.push({ pathname: '/(tabs)/assistant', params: { matterId: matter.id } }, { withAnchor: true })}
       />
       {cases.length > 0 ? (
         <View>
