@@ -90,3 +90,47 @@ test('an unknown address shows a way home', async ({ page }) => {
   await page.getByRole('button', { name: 'Go to Home' }).click();
   await expect(tab(page, 'Home')).toBeVisible();
 });
+
+async function askThroughApi(page: Page, token: string, question: string) {
+  const answer = await page.request.post('/api/v1/ai/ask/stream', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { question, conversation_id: null, matter_id: null, provider: null, language: null, thinking: false },
+  });
+  expect(answer.ok()).toBe(true);
+  await answer.text();
+}
+
+test('conversations opened from the history take turns in one assistant screen', async ({ page }) => {
+  const email = await register(page);
+  const login = await page.request.post('/api/v1/auth/login', { data: { email, password: PASSWORD } });
+  const { tokens } = (await login.json()) as { tokens: { access_token: string } };
+  const questions = ['Can my landlord keep my deposit?', 'What is the punishment for cheating?', 'How do I file a consumer complaint?'];
+  for (const question of questions) await askThroughApi(page, tokens.access_token, question);
+
+  await tab(page, 'Assistant').click();
+  for (const question of questions) {
+    await page.getByRole('button', { name: 'Conversation history' }).and(page.locator(':visible')).click();
+    await page.getByRole('button', { name: `Open ${question}` }).click();
+    await expect(shownText(page, question)).toBeVisible();
+    // One composer on the page: the screen was reused, not stacked.
+    await expect(page.getByLabel('Your question')).toHaveCount(1);
+  }
+  // Back leaves the assistant instead of walking through the conversations opened before.
+  await page.goBack();
+  await expect(shownText(page, questions[1])).toHaveCount(0);
+  await expect(shownText(page, questions[0])).toHaveCount(0);
+});
+
+test('"Ask the assistant about this" starts a new conversation with the provision in a question ready to send', async ({ page }) => {
+  await register(page);
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: 'Research', exact: true }).click();
+  await page.getByLabel('Search sections, acts, offences…').fill('cheque bounce');
+  await page.getByRole('button', { name: /^Negotiable Instruments Act, 1881 · Section 138,/ }).click();
+  await page.getByRole('button', { name: 'Ask the assistant about this' }).click();
+  const composer = page.getByLabel('Your question');
+  await expect(composer).toHaveValue(/^Explain Section 138 of NI Act \(Dishonour of cheque.+\) in plain words: what does it mean for me, and when does it apply\?$/);
+  await expect(page.getByText('Ask a legal question')).toBeVisible();
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Useful?')).toBeVisible({ timeout: 20_000 });
+});
