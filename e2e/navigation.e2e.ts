@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { freshEmail, PASSWORD, register, shownText } from './helpers';
 
@@ -133,4 +134,29 @@ test('"Ask the assistant about this" starts a new conversation with the provisio
   await expect(page.getByText('Ask a legal question')).toBeVisible();
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Useful?')).toBeVisible({ timeout: 20_000 });
+});
+
+test('Export my data downloads the whole account as a .json file', async ({ page }) => {
+  const email = await register(page);
+  const login = await page.request.post('/api/v1/auth/login', { data: { email, password: PASSWORD } });
+  const { tokens } = (await login.json()) as { tokens: { access_token: string } };
+  const headers = { Authorization: `Bearer ${tokens.access_token}` };
+  // Enough long notes to pass the 100,000 characters a clipboard copy was once cut at.
+  const titles = Array.from({ length: 25 }, (_, i) => `Matter ${i + 1} — tenancy deposit`);
+  for (const title of titles) {
+    const made = await page.request.post('/api/v1/matters', { headers, data: { title, description: 'किराया '.repeat(700) } });
+    expect(made.ok()).toBe(true);
+  }
+
+  await tab(page, 'More').click();
+  await page.getByRole('button', { name: /^Privacy & data/ }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export my data' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^brieflow-export-\d{4}-\d{2}-\d{2}\.json$/);
+  const text = await readFile((await file.path())!, 'utf8');
+  expect(text.length).toBeGreaterThan(100_000);
+  const { data } = JSON.parse(text) as { data: { matters: { title: string }[] } };
+  expect(data.matters.map((m) => m.title).sort()).toEqual([...titles].sort());
+  await expect(page.getByText(`Downloaded ${file.suggestedFilename()}`)).toBeVisible();
 });

@@ -89,17 +89,6 @@ test('requests account deletion, shows it pending, and cancels it', async ({ pag
   await expect(page.getByText(/You can still cancel this/)).toHaveCount(0);
 });
 
-test('exporting the data copies it in a browser without a share sheet', async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await register(page, undefined, 'Export Person');
-  await page.goto('/more/privacy');
-  await page.getByRole('button', { name: 'Export my data' }).click();
-  await expect(page.getByText('Copied')).toBeVisible();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toContain('Export Person');
-  expect(copied.split('\n')[1]).toMatch(/^ {2}"/);
-});
-
 for (const [path, ready] of [
   ['/more/security', 'Update password'],
   ['/more/privacy', 'Export my data'],

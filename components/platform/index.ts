@@ -6,3 +6,4 @@ export { openUrl } from './openUrl';
 export { DOCUMENT_TYPES, pickCamera, pickFile, pickLibrary, type PickResult } from './pickers';
 export { useReduceMotion } from './reduceMotion';
 export { shareText, type ShareOutcome } from './shareText';
+export { saveTextFile, type SaveOutcome } from './saveFile';

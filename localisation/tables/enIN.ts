@@ -460,4 +460,6 @@ export const enIN = {
   'shell.notFoundTitle': 'Page not found',
   'shell.notFoundBody': 'There is no such page in Brieflow. The link may be old or mistyped.',
   'shell.goHome': 'Go to Home',
+  'privacy.exportSaved': 'Downloaded {name}',
+  'privacy.exportSaveFailed': 'Your data arrived, but the file could not be saved on this device.',
 };

@@ -462,4 +462,6 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'shell.notFoundTitle': 'पेज नहीं मिला',
   'shell.notFoundBody': 'Brieflow में ऐसा कोई पेज नहीं है। लिंक पुराना या गलत लिखा हुआ हो सकता है।',
   'shell.goHome': 'होम पर जाएँ',
+  'privacy.exportSaved': '{name} डाउनलोड हो गई',
+  'privacy.exportSaveFailed': 'आपका डेटा आ गया, पर इस डिवाइस पर फ़ाइल सहेजी नहीं जा सकी।',
 };
