@@ -1,4 +1,4 @@
-export { ApiError } from './ApiError';
+export { ApiError, isNotFound } from './ApiError';
 export * from './catalogue';
 export { api, apiRequest, setSessionExpiredHandler } from './client';
 export type { ApiRequestOptions, QueryParams } from './client';

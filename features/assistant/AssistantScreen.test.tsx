@@ -251,7 +251,7 @@ describe('AssistantScreen stopping and failures', () => {
     expect(composer().props.editable).toBe(true);
   });
 
-  it('an "error" event shows its message; a refused request the generic one', async () => {
+  it('an "error" event shows its message; a refused request says why', async () => {
     await open();
     await sendTyped('Can my landlord keep my deposit?');
     await waitFor(() => expect(asks).toHaveLength(1));
@@ -261,9 +261,30 @@ describe('AssistantScreen stopping and failures', () => {
 
     streamStatus = 401;
     await fireEvent.press(screen.getByLabelText('Retry'));
-    expect(await screen.findByText('Please try again. If it keeps happening, check your connection.')).toBeTruthy();
+    expect(await screen.findByText('Please sign in again to continue.')).toBeTruthy();
     // Retry replaced the failed pair: one question, one answer.
     expect(screen.getAllByText('Can my landlord keep my deposit?')).toHaveLength(1);
+  });
+
+  it('a conversation deleted meanwhile says so, and the next question starts a new one', async () => {
+    await open({ params: { id: 'conv-1' } });
+    await screen.findByText('Usually not.');
+    streamStatus = 404;
+    await sendTyped('And the interest?');
+    expect(await screen.findByText('That conversation no longer exists. Your next question starts a new one.')).toBeTruthy();
+    expect(asks[0].body.conversation_id).toBe('conv-1');
+    streamStatus = 200;
+    await sendTyped('And the interest on it?');
+    await waitFor(() => expect(asks).toHaveLength(2));
+    expect(asks[1].body.conversation_id).toBeNull();
+  });
+
+  it('a conversation id that no longer exists opens a new conversation and says so', async () => {
+    const gone = jest.fn(async () => new Response(JSON.stringify({ detail: 'Conversation not found' }), { status: 404 }));
+    await open({ params: { id: 'conv-gone' }, fetch: gone as unknown as typeof fetch });
+    expect(await screen.findByText('That conversation no longer exists. Your next question starts a new one.')).toBeTruthy();
+    expect(router.setParams).toHaveBeenCalledWith({ id: undefined });
+    expect(screen.getByText('Ask a legal question')).toBeTruthy();
   });
 
   it('Retry on an older failure asks the newest question again, and is refused while an answer streams', async () => {

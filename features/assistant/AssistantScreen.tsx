@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { AssistantMessage } from '@/backend';
-import { Loading, MessageItem, Screen, ScreenHeader } from '@/components';
+import { Loading, MessageItem, Screen, ScreenHeader, useToast } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { AssistantWelcome } from './components/AssistantWelcome';
@@ -17,6 +17,7 @@ const single = (value: string | string[] | undefined): string | undefined =>
 
 export function AssistantScreen() {
   const { t } = useLocale();
+  const { show } = useToast();
   const router = useRouter();
   const params = useLocalSearchParams<Params>();
   const routeId = single(params.id);
@@ -29,7 +30,7 @@ export function AssistantScreen() {
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
   }, []);
 
-  const { messages, streaming, conversationId, isLoading, send, retry, stop, startNewConversation } = useAssistantConversation({
+  const { missing, messages, streaming, conversationId, isLoading, send, retry, stop, startNewConversation } = useAssistantConversation({
     routeId,
     matterId,
     onScrollToEnd: scrollToEnd,
@@ -47,6 +48,13 @@ export function AssistantScreen() {
     startNewConversation();
     router.setParams({ question: undefined, id: undefined, matterId: undefined });
   }, [preset, startNewConversation, router]);
+
+  // An old link or a conversation deleted elsewhere: say so, and let the screen start a new one.
+  useEffect(() => {
+    if (!missing) return;
+    show(t('assistant.conversationGone'), 'info');
+    router.setParams({ id: undefined });
+  }, [missing, show, t, router]);
 
   const ask = (question: string) => {
     if (send(question)) setDraft('');

@@ -462,4 +462,5 @@ export const enIN = {
   'shell.goHome': 'Go to Home',
   'privacy.exportSaved': 'Downloaded {name}',
   'privacy.exportSaveFailed': 'Your data arrived, but the file could not be saved on this device.',
+  'assistant.conversationGone': 'That conversation no longer exists. Your next question starts a new one.',
 };

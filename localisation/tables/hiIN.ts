@@ -464,4 +464,5 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'shell.goHome': 'होम पर जाएँ',
   'privacy.exportSaved': '{name} डाउनलोड हो गई',
   'privacy.exportSaveFailed': 'आपका डेटा आ गया, पर इस डिवाइस पर फ़ाइल सहेजी नहीं जा सकी।',
+  'assistant.conversationGone': 'वह बातचीत अब मौजूद नहीं है। आपका अगला सवाल नई बातचीत शुरू करेगा।',
 };
