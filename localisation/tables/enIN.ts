@@ -463,4 +463,10 @@ export const enIN = {
   'privacy.exportSaved': 'Downloaded {name}',
   'privacy.exportSaveFailed': 'Your data arrived, but the file could not be saved on this device.',
   'assistant.conversationGone': 'That conversation no longer exists. Your next question starts a new one.',
+  'matters.editDetails': 'Edit details',
+  'matters.saved': 'Matter updated',
+  'matters.statusHeading': 'STATUS',
+  'matters.statusChanged': 'Status changed to {status}',
+  'matters.areaHeading': 'AREA OF LAW',
+  'matters.titleTooShort': 'The title needs at least {count} characters.',
 };

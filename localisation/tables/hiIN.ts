@@ -465,4 +465,10 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'privacy.exportSaved': '{name} डाउनलोड हो गई',
   'privacy.exportSaveFailed': 'आपका डेटा आ गया, पर इस डिवाइस पर फ़ाइल सहेजी नहीं जा सकी।',
   'assistant.conversationGone': 'वह बातचीत अब मौजूद नहीं है। आपका अगला सवाल नई बातचीत शुरू करेगा।',
+  'matters.editDetails': 'विवरण बदलें',
+  'matters.saved': 'मामला अपडेट हो गया',
+  'matters.statusHeading': 'स्थिति',
+  'matters.statusChanged': 'स्थिति बदलकर {status} कर दी गई',
+  'matters.areaHeading': 'कानून का क्षेत्र',
+  'matters.titleTooShort': 'शीर्षक में कम से कम {count} वर्ण होने चाहिए।',
 };

@@ -1,0 +1,33 @@
+import { expect, test, type Page } from '@playwright/test';
+import { register, shownText } from './helpers';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).first();
+
+test('a matter is edited in place and moved through its statuses', async ({ page }) => {
+  await register(page);
+  await tab(page, 'Matters').click();
+  await page.getByRole('button', { name: 'New matter' }).and(page.locator(':visible')).first().click();
+  await page.getByLabel('Title').fill('Deposit dispute');
+  await page.getByRole('button', { name: 'Create a matter' }).click();
+  await expect(page.getByRole('heading', { name: 'Deposit dispute' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Edit details' }).click();
+  await page.getByLabel('Title').and(page.locator(':visible')).fill('Deposit dispute with landlord');
+  await page.getByLabel('Description').and(page.locator(':visible')).fill('He keeps ₹54,000 after I moved out.');
+  await page.getByRole('button', { name: 'Property' }).and(page.locator(':visible')).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Matter updated')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Deposit dispute with landlord' })).toBeVisible();
+  await expect(shownText(page, 'He keeps ₹54,000 after I moved out.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'On hold', exact: true }).click();
+  await expect(page.getByText('Status changed to On hold')).toBeVisible();
+  await page.getByRole('button', { name: 'Closed', exact: true }).click();
+  await expect(page.getByText('Status changed to Closed')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Deposit dispute with landlord' })).toBeVisible();
+  // The status badge says Closed too; "Active" is left only on its chip.
+  await expect(shownText(page, 'Active')).toHaveCount(1);
+  await expect(shownText(page, 'Closed')).toHaveCount(2);
+});
