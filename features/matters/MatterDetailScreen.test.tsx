@@ -60,7 +60,8 @@ const base = (matter = aMatter()): Answers => ({
 });
 
 const openTab = async (name: string) => fireEvent.press(await screen.findByRole('tab', { name }));
-const rowsOf = () => ['Reference', 'Opened', 'Closed', 'Documents', 'Open tasks'].filter((label) => screen.queryByText(label));
+const rowsOf = () =>
+  ['Reference', 'Opened', 'Closed', 'Documents', 'Open tasks'].filter((label) => within(screen.getByTestId('matter-facts')).queryByText(label));
 
 describe('MatterDetailScreen', () => {
   it.each([

@@ -35,7 +35,7 @@ export function OverviewTab({ matter }: { matter: Matter }) {
         </>
       )}
       <MatterStatusPicker matter={matter} />
-      <Card style={styles.facts}>
+      <Card style={styles.facts} testID="matter-facts">
         <InfoRow label={t('matters.reference')} value={matter.reference_code} />
         <InfoRow label={t('matters.opened')} value={formatDate(matter.opened_on)} />
         {matter.closed_on ? <InfoRow label={t('matters.closed')} value={formatDate(matter.closed_on)} /> : null}
