@@ -31,3 +31,24 @@ test('a matter is edited in place and moved through its statuses', async ({ page
   await expect(shownText(page, 'Active')).toHaveCount(1);
   await expect(shownText(page, 'Closed')).toHaveCount(2);
 });
+
+test('Brieflow not answering is told from the device being offline, and the banner goes when it is back', async ({ page, context }) => {
+  await register(page);
+  await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+  await tab(page, 'More').click();
+  await page.getByRole('button', { name: /^Notifications/ }).and(page.locator(':visible')).last().click();
+  await expect(page.getByText("Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes.")).toBeVisible();
+  await expect(shownText(page, "Brieflow can't be reached — showing saved data")).toBeVisible();
+  await expect(page.getByText('Check your internet connection and try again.')).toHaveCount(0);
+
+  // Back up: the health probe clears the banner without the person doing anything.
+  await page.unroute('**/api/v1/**');
+  await expect(shownText(page, "Brieflow can't be reached — showing saved data")).toHaveCount(0, { timeout: 15_000 });
+
+  await context.setOffline(true);
+  await expect(shownText(page, "You're offline — showing saved data")).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Check your internet connection and try again.')).toBeVisible();
+  await context.setOffline(false);
+  await expect(shownText(page, "You're offline — showing saved data")).toHaveCount(0);
+});

@@ -129,7 +129,7 @@ describe('PrivacyScreen export', () => {
 
   it.each<[string, Answer, () => void, string]>([
     ['a server failure', () => json({ detail: 'boom' }, 500), () => undefined, 'Our servers had a problem handling that. Please try again shortly.'],
-    ['no network', () => new TypeError('Network request failed'), () => undefined, 'Check your internet connection and try again.'],
+    ['no network', () => new TypeError('Network request failed'), () => undefined, "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes."],
     ['an answer without content', () => new Response('', { status: 200 }), () => undefined, 'Please try again. If it keeps happening, check your connection.'],
     [
       'a share sheet that fails',
@@ -235,7 +235,7 @@ describe('PrivacyScreen deletion', () => {
       pendingRequest,
       { cancel: () => new TypeError('Network request failed') },
       'Cancel deletion request',
-      'Check your internet connection and try again.',
+      "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes.",
     ],
   ])('a failure while %s leaves the screen as it was with an error toast', async (_case, deletion, answers, press, message) => {
     answerDialog('confirm');

@@ -24,7 +24,8 @@ export function HomeScreen() {
   const dashboard = useQuery(dashboardQuery());
   const { refreshing, onRefresh: refresh } = usePullToRefresh(dashboard.refetch);
 
-  if (dashboard.isError) {
+  // A failed refresh keeps what is on screen; the tab shell says it could not be refreshed.
+  if (dashboard.isError && !dashboard.data) {
     return (
       <Screen>
         <ErrorState error={dashboard.error} onRetry={() => void dashboard.refetch()} />

@@ -22,7 +22,7 @@ export function MessagesScreen() {
   const renderItem = useCallback(({ item }: { item: Thread }) => <ThreadCard thread={item} onOpen={open} />, [open]);
 
   let body;
-  if (threads.isError) {
+  if (threads.isError && !threads.data) {
     body = <ErrorState error={threads.error} onRetry={() => void refetch()} />;
   } else if (threads.isPending) {
     body = <SkeletonList count={4} />;

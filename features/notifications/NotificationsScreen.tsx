@@ -53,7 +53,7 @@ export function NotificationsScreen() {
   ) : null;
 
   let body;
-  if (notifications.isError) {
+  if (notifications.isError && !notifications.data) {
     body = <ErrorState error={notifications.error} onRetry={() => void refetch()} />;
   } else if (notifications.isPending) {
     body = <SkeletonList count={4} />;

@@ -8,6 +8,7 @@ import { threadsQuery } from '@/backend';
 import { useLocale } from '@/localisation';
 import { currentPath, useAuth } from '@/session';
 import { useTheme } from '@/theme';
+import { RefetchFailureNotice } from './RefetchFailureNotice';
 import { SessionExpiredScreen } from './SessionExpiredScreen';
 import { unreadTotal } from './unreadTotal';
 
@@ -54,7 +55,12 @@ export function TabsLayout() {
     if (ended === 'expired') return <SessionExpiredScreen returnTo={() => lastShown.current ?? here} />;
     return <Redirect href={{ pathname: '/(auth)/login', params: { next: here } }} />;
   }
-  return <SignedInTabs />;
+  return (
+    <>
+      <RefetchFailureNotice />
+      <SignedInTabs />
+    </>
+  );
 }
 
 function SignedInTabs() {

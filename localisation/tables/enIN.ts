@@ -469,4 +469,9 @@ export const enIN = {
   'matters.statusChanged': 'Status changed to {status}',
   'matters.areaHeading': 'AREA OF LAW',
   'matters.titleTooShort': 'The title needs at least {count} characters.',
+  'shell.offlineBanner': "You're offline — showing saved data",
+  'shell.unreachableBanner': "Brieflow can't be reached — showing saved data",
+  'error.deviceOfflineTitle': "You're offline",
+  'error.unreachableBody': "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes.",
+  'shell.refreshFailed': "Couldn't refresh; showing what was loaded before.",
 };

@@ -471,4 +471,9 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'matters.statusChanged': 'स्थिति बदलकर {status} कर दी गई',
   'matters.areaHeading': 'कानून का क्षेत्र',
   'matters.titleTooShort': 'शीर्षक में कम से कम {count} वर्ण होने चाहिए।',
+  'shell.offlineBanner': 'आप ऑफ़लाइन हैं — सहेजा गया डेटा दिखाया जा रहा है',
+  'shell.unreachableBanner': 'Brieflow तक पहुँचा नहीं जा सका — सहेजा गया डेटा दिखाया जा रहा है',
+  'error.deviceOfflineTitle': 'आप ऑफ़लाइन हैं',
+  'error.unreachableBody': 'आपका इंटरनेट कनेक्शन चल रहा है, पर Brieflow जवाब नहीं दे रहा। कृपया कुछ मिनट बाद फिर से कोशिश करें।',
+  'shell.refreshFailed': 'ताज़ा नहीं हो सका; पहले लोड किया गया दिखाया जा रहा है।',
 };

@@ -28,6 +28,8 @@ const PRODUCT_KEYS = [
   'error.serverTitle',
   'error.serverDownBody',
   'shell.notFoundBody',
+  'shell.unreachableBanner',
+  'error.unreachableBody',
 ];
 
 const english: Record<string, string> = enIN;
