@@ -99,8 +99,4 @@ describe('DocumentsScreen', () => {
     expect(screen.getByText('Rent agreement')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy());
-    expect(screen.queryByText('Rent agreement')).toBeNull();
-    expect(screen.queryByLabelText('Search documents')).toBeNull();
-  });
 });
