@@ -95,7 +95,7 @@ describe('DocumentsScreen', () => {
     await screen.findByText('Rent agreement');
     fail = true;
     await queryClient.refetchQueries({ queryKey: ['documents'] });
-    await waitFor(() => expect(queryClient.getQueryState(['documents'])?.status).toBe('error'));
+    await waitFor(() => expect(queryClient.getQueryCache().findAll({ queryKey: ['documents'] })[0].state.status).toBe('error'));
     expect(screen.getByText('Rent agreement')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
