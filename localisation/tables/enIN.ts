@@ -474,4 +474,6 @@ export const enIN = {
   'error.deviceOfflineTitle': "You're offline",
   'error.unreachableBody': "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes.",
   'shell.refreshFailed': "Couldn't refresh; showing what was loaded before.",
+  'documents.pickerFailed': 'The file could not be opened on this device. Try choosing it again, or pick another file.',
+  'common.copyFailed': "Couldn't copy: this device did not allow the clipboard.",
 };
