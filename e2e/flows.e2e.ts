@@ -52,3 +52,19 @@ test('Brieflow not answering is told from the device being offline, and the bann
   await context.setOffline(false);
   await expect(shownText(page, "You're offline — showing saved data")).toHaveCount(0);
 });
+
+test('search fields stop at the length the server accepts', async ({ page }) => {
+  await register(page);
+  await page.getByRole('button', { name: 'Research', exact: true }).click();
+  const research = page.getByLabel('Search sections, acts, offences…');
+  await research.fill('cheque '.repeat(60));
+  expect((await research.inputValue()).length).toBe(300);
+  await expect(page.getByText(/^\d+ PROVISIONS$|No matching/)).toBeVisible();
+
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: 'Lawyers', exact: true }).click();
+  const lawyers = page.getByLabel(/^Search/).and(page.locator(':visible')).first();
+  await lawyers.fill('advocate '.repeat(30));
+  expect((await lawyers.inputValue()).length).toBe(200);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+});
