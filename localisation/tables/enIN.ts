@@ -476,4 +476,7 @@ export const enIN = {
   'shell.refreshFailed': "Couldn't refresh; showing what was loaded before.",
   'documents.pickerFailed': 'The file could not be opened on this device. Try choosing it again, or pick another file.',
   'common.copyFailed': "Couldn't copy: this device did not allow the clipboard.",
+  'profile.errorName': 'Enter your full name (at least 2 characters).',
+  'profile.errorPhone': 'Enter a 10-digit Indian mobile number, optionally starting with +91.',
+  'profile.errorPincode': 'Enter a PIN code of exactly 6 digits.',
 };

@@ -478,4 +478,7 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'shell.refreshFailed': 'ताज़ा नहीं हो सका; पहले लोड किया गया दिखाया जा रहा है।',
   'documents.pickerFailed': 'इस डिवाइस पर फ़ाइल खोली नहीं जा सकी। फिर से चुनकर देखें, या कोई दूसरी फ़ाइल चुनें।',
   'common.copyFailed': 'कॉपी नहीं हो सका: इस डिवाइस ने क्लिपबोर्ड की अनुमति नहीं दी।',
+  'profile.errorName': 'अपना पूरा नाम लिखें (कम से कम 2 वर्ण)।',
+  'profile.errorPhone': '10 अंकों का भारतीय मोबाइल नंबर लिखें, चाहें तो +91 से शुरू करें।',
+  'profile.errorPincode': 'ठीक 6 अंकों का पिन कोड लिखें।',
 };
