@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { fetch as expoFetch } from 'expo/fetch';
+import { Platform } from 'react-native';
 import type { Conversation } from '@/backend';
 import { citation, legalAnswer } from '@/components/answer/fixtures';
 import { createTestQueryClient, renderWithProviders } from '@/test-utils/renderWithProviders';
 import { AssistantScreen } from './AssistantScreen';
 
-jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn(), useIsFocused: () => true }));
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 
 const encoder = new TextEncoder();
@@ -111,6 +112,20 @@ async function answerFully(ask: Ask, done: Record<string, unknown> = { message_i
 }
 
 describe('AssistantScreen composer', () => {
+  it.each([
+    ['Enter sends', { key: 'Enter' }, 1],
+    ['Shift+Enter leaves a new line to the field', { key: 'Enter', shiftKey: true }, 0],
+    ['Enter ending an input composition only confirms it', { key: 'Enter', isComposing: true }, 0],
+  ])('on the web, %s', async (_case, key, sent) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await open();
+    await type('Can my landlord keep my deposit?');
+    const preventDefault = jest.fn();
+    await fireEvent(composer(), 'keyPress', { nativeEvent: key, preventDefault });
+    await waitFor(() => expect(asks).toHaveLength(sent));
+    expect(preventDefault).toHaveBeenCalledTimes(sent);
+  });
+
   it.each([
     ['ab', true],
     ['  ab  ', true],

@@ -7,7 +7,7 @@ import { ThreadScreen } from './ThreadScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('@/backend/testing/memorySecureStore'));
-jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn(), useIsFocused: () => true }));
 
 beforeEach(() => {
   (useRouter as jest.Mock).mockReturnValue({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() });
