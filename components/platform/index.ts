@@ -7,3 +7,4 @@ export { DOCUMENT_TYPES, pickCamera, pickFile, pickLibrary, type PickResult } fr
 export { useReduceMotion } from './reduceMotion';
 export { shareText, type ShareOutcome } from './shareText';
 export { saveTextFile, type SaveOutcome } from './saveFile';
+export { ConfirmHost } from './ConfirmHost';

@@ -479,4 +479,5 @@ export const enIN = {
   'profile.errorName': 'Enter your full name (at least 2 characters).',
   'profile.errorPhone': 'Enter a 10-digit Indian mobile number, optionally starting with +91.',
   'profile.errorPincode': 'Enter a PIN code of exactly 6 digits.',
+  'security.thisDevice': 'This device',
 };

@@ -481,4 +481,5 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'profile.errorName': 'अपना पूरा नाम लिखें (कम से कम 2 वर्ण)।',
   'profile.errorPhone': '10 अंकों का भारतीय मोबाइल नंबर लिखें, चाहें तो +91 से शुरू करें।',
   'profile.errorPincode': 'ठीक 6 अंकों का पिन कोड लिखें।',
+  'security.thisDevice': 'यह डिवाइस',
 };

@@ -13,6 +13,7 @@ const registerBody = z.object({
   password: z.string().max(1024),
   full_name: z.string().trim().min(2, 'Enter your full name.').max(120),
   accepted_terms: z.literal(true, { errorMap: () => ({ message: 'You must accept the terms to create an account.' }) }),
+  device_label: z.string().max(200).nullish(),
 });
 
 const loginBody = z.object({
@@ -53,7 +54,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/auth/register', async (request, reply) => {
     const body = parse(registerBody, request.body);
-    const result = await accounts.register(app.db, app.settings, body, deviceOf(request));
+    const result = await accounts.register(app.db, app.settings, body, { ...deviceOf(request), deviceLabel: body.device_label ?? null });
     return reply.status(201).send(result);
   });
 
