@@ -480,4 +480,6 @@ export const enIN = {
   'profile.errorPhone': 'Enter a 10-digit Indian mobile number, optionally starting with +91.',
   'profile.errorPincode': 'Enter a PIN code of exactly 6 digits.',
   'security.thisDevice': 'This device',
+  'drafts.requiredField': '{label} (required)',
+  'drafts.optionalField': '{label} (optional)',
 };

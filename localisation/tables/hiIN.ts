@@ -482,4 +482,6 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'profile.errorPhone': '10 अंकों का भारतीय मोबाइल नंबर लिखें, चाहें तो +91 से शुरू करें।',
   'profile.errorPincode': 'ठीक 6 अंकों का पिन कोड लिखें।',
   'security.thisDevice': 'यह डिवाइस',
+  'drafts.requiredField': '{label} (ज़रूरी)',
+  'drafts.optionalField': '{label} (वैकल्पिक)',
 };
