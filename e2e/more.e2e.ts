@@ -96,11 +96,11 @@ test('signing out asks in a dialog; cancelling stays, confirming lands on sign-i
   await expect(page.getByText('Sign in to continue')).toBeVisible();
 });
 
-test('About shows the version and the backend, and opens both legal documents', async ({ page, baseURL }) => {
+test('About shows the version, and opens both legal documents', async ({ page }) => {
   await register(page);
   await openFromMore(page, /^About/);
   await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
-  await expect(page.getByText(`Connected to ${new URL(baseURL!).origin}`)).toBeVisible();
+  await expect(page.getByText(/^Connected to /)).toHaveCount(0);
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
   await expect(page.getByText('10. Changes and contact')).toBeAttached();
   await page.getByRole('button', { name: 'Go back' }).click();

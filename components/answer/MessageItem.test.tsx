@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { Linking } from 'react-native';
+import { formatDate } from '@/localisation';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { answerToText } from './answerToText';
 import { confidencePercent, answerDomainLabel } from './domainLabel';
@@ -43,7 +44,7 @@ describe('a structured answer', () => {
       '• The date the cheque was returned',
       'SOURCES',
       'Section 138, Negotiable Instruments Act',
-      'As amended 2018 · effective 2018-09-01',
+      `As amended 2018 · effective ${formatDate('2018-09-01')}`,
       'A lawyer should look at this',
       'This situation depends on facts and papers that need professional review.',
     ]) {

@@ -334,7 +334,7 @@ export const enIN = {
   'settings.notifDocumentsBody': 'When processing finishes',
   'settings.notifConsultations': 'Consultations',
   'settings.notifConsultationsBody': 'Requests and decisions',
-  'settings.notifFootnote': 'These control in-app notifications. Push delivery to this device is not enabled on the Brieflow backend yet.',
+  'settings.notifFootnote': 'These choose which notifications Brieflow shows you in the app.',
   'settings.languageUpdated': 'Language updated',
   'settings.signOutBody': 'You will need to sign in again to continue.',
 
@@ -394,7 +394,6 @@ export const enIN = {
   'about.contactSupport': 'Contact support',
   'about.grievance': 'Grievance officer',
   'about.disclaimer': 'Brieflow provides general legal information and AI-assisted guidance for India. It is not a law firm and does not replace professional legal advice or representation.',
-  'about.connectedTo': 'Connected to {url}',
 
   'domain.CRIMINAL': 'Criminal',
   'domain.CONSTITUTIONAL': 'Constitutional',

@@ -336,7 +336,7 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'settings.notifDocumentsBody': 'जब प्रोसेसिंग पूरी हो जाए',
   'settings.notifConsultations': 'परामर्श',
   'settings.notifConsultationsBody': 'अनुरोध और फ़ैसले',
-  'settings.notifFootnote': 'ये ऐप के भीतर मिलने वाली सूचनाओं को नियंत्रित करते हैं। इस डिवाइस पर पुश सूचनाएँ अभी Brieflow बैकएंड पर चालू नहीं हैं।',
+  'settings.notifFootnote': 'इनसे तय होता है कि Brieflow ऐप में आपको कौन-सी सूचनाएँ दिखाए।',
   'settings.languageUpdated': 'भाषा बदल दी गई',
   'settings.signOutBody': 'जारी रखने के लिए आपको फिर से साइन इन करना होगा।',
 
@@ -396,7 +396,6 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'about.contactSupport': 'सहायता से संपर्क करें',
   'about.grievance': 'शिकायत अधिकारी',
   'about.disclaimer': 'Brieflow भारत के लिए सामान्य कानूनी जानकारी और AI की मदद से मार्गदर्शन देता है। यह कोई लॉ फ़र्म नहीं है और पेशेवर कानूनी सलाह या प्रतिनिधित्व की जगह नहीं लेता।',
-  'about.connectedTo': '{url} से जुड़ा है',
 
   'domain.CRIMINAL': 'आपराधिक',
   'domain.CONSTITUTIONAL': 'संवैधानिक',
