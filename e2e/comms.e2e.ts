@@ -110,6 +110,6 @@ test('with nothing yet, both screens say so and Messages leads to the lawyer dir
   await page.goto('/messages');
   await expect(page.getByText('No messages yet')).toBeVisible();
   await page.getByRole('button', { name: 'Find a lawyer' }).click();
-  await expect(page).toHaveURL(/\/more\/lawyers$/);
+  await expect(page).toHaveURL(/\/more\/lawyers(\?initial=false)?$/);
   await expect(page.getByRole('heading', { name: 'Find a lawyer' })).toBeVisible();
 });

@@ -124,12 +124,14 @@ describe('sign-in, registration and sign-out', () => {
     expect(queryClient.getQueryData(['matters'])).toEqual([]);
   });
 
-  it('register sends its fields in order, without a device label, and signs in', async () => {
+  it('register sends its fields in order, with the device label, and signs in', async () => {
     const { result, requests, queryClient } = await renderSession(() => signedIn(asha));
     queryClient.setQueryData(['dashboard'], {});
     await act(async () => result.current.auth.register('asha@example.in', 'secret pass 1', 'Asha Rao', true));
     expect(requests[0].path).toBe('/auth/register');
-    expect(requests[0].body).toBe('{"email":"asha@example.in","password":"secret pass 1","full_name":"Asha Rao","accepted_terms":true}');
+    expect(requests[0].body).toBe(
+      '{"email":"asha@example.in","password":"secret pass 1","full_name":"Asha Rao","accepted_terms":true,"device_label":"Office phone (Brieflow mobile)"}',
+    );
     expect(result.current.auth.identity?.full_name).toBe('Asha Rao');
     expect(queryClient.getQueryData(['dashboard'])).toBeUndefined();
   });

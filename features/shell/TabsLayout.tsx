@@ -30,6 +30,7 @@ const TABS: { name: string; titleKey: string; glyph: Glyph; glyphOff: Glyph }[] 
 export function TabsLayout() {
   const { identity, isLoading, ended } = useAuth();
   const { colors } = useTheme();
+  const { t } = useLocale();
   const pathname = usePathname();
   const segments = useSegments();
   const params = useGlobalSearchParams<Record<string, string | string[]>>();
@@ -46,7 +47,7 @@ export function TabsLayout() {
   if (isLoading) {
     return (
       <View style={[styles.fill, { backgroundColor: colors.bg }]}>
-        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t('common.loading')} />
       </View>
     );
   }
