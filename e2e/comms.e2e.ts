@@ -80,7 +80,7 @@ test('a message notification opens its thread, where the user replies', async ({
 
   await page.goto('/more/notifications');
   await page.getByRole('button', { name: 'New message from Ravi Kumar' }).click();
-  await expect(page).toHaveURL(new RegExp(`/messages/${thread.id}$`));
+  await expect(page).toHaveURL(new RegExp(`/messages/${thread.id}(\\?initial=false)?$`));
   await expect(page.getByRole('heading', { name: 'Conversation' })).toBeVisible();
   // The notifications list stays mounted in the More tab, so look inside the thread's own bubbles.
   await expect(page.getByTestId('their-message').getByText('Please share the rent agreement.')).toBeVisible();
