@@ -36,7 +36,8 @@ export function HomeScreen() {
   // Anchored: a screen of another tab opens above that tab's own menu.
   const go = (href: Href) => router.push(href, { withAnchor: true });
   const openMatter = (id: string) => go(matterHref(id));
-  const openConversation = (id: string) => go({ pathname: '/(tabs)/assistant', params: { id } });
+  // Navigated, not pushed: the assistant tab's one screen takes the conversation instead of stacking another.
+  const openConversation = (id: string) => router.navigate({ pathname: '/(tabs)/assistant', params: { id } }, { withAnchor: true });
 
   const name = firstName(identity?.full_name);
   const data = dashboard.data;
