@@ -14,6 +14,7 @@ const push = jest.fn();
 const navigate = jest.fn();
 beforeEach(() => {
   push.mockClear();
+  navigate.mockClear();
   (useRouter as jest.Mock).mockReturnValue({ push, navigate });
 });
 
