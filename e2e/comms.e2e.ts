@@ -98,7 +98,7 @@ test('a message notification opens its thread, where the user replies', async ({
   const theirs = await page.request.get(`/api/v1/threads/${thread.id}/messages`, { headers: { Authorization: `Bearer ${lawyer.token}` } });
   const messages = (await theirs.json()) as { body: string; client_message_id: string | null }[];
   expect(messages.map((m) => m.body)).toEqual(['Please share the rent agreement.', 'Sharing it tonight.']);
-  expect(messages[1].client_message_id).toMatch(/^m-\d{13}$/);
+  expect(messages[1].client_message_id).toMatch(/^m-\d{13}-[a-z0-9]+$/);
 });
 
 test('with nothing yet, both screens say so and Messages leads to the lawyer directory', async ({ page }) => {
