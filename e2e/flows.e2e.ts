@@ -1,5 +1,6 @@
+import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
-import { register, shownText } from './helpers';
+import { freshEmail, PASSWORD, register, shownText } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).first();
 
@@ -67,4 +68,34 @@ test('search fields stop at the length the server accepts', async ({ page }) => 
   await lawyers.fill('advocate '.repeat(30));
   expect((await lawyers.inputValue()).length).toBe(200);
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
+});
+
+test('reading a thread clears its unread count and the Messages badge without a reload', async ({ page }) => {
+  const email = await register(page);
+  const counterpart = freshEmail();
+  const made = await page.request.post('/api/v1/auth/register', {
+    data: { email: counterpart, password: PASSWORD, full_name: 'Ravi Kumar', accepted_terms: true },
+  });
+  const { tokens } = (await made.json()) as { tokens: { access_token: string } };
+  const thread = JSON.parse(
+    execFileSync(process.execPath, ['--import', 'tsx', 'e2e/seedThread.ts', email, counterpart, 'Deposit not returned'], {
+      cwd: process.cwd(),
+      env: process.env,
+      encoding: 'utf8',
+    }),
+  ) as { id: string };
+  const sent = await page.request.post(`/api/v1/threads/${thread.id}/messages`, {
+    headers: { Authorization: `Bearer ${tokens.access_token}` },
+    data: { body: 'Please share the rent agreement.', client_message_id: 'seed-1' },
+  });
+  expect(sent.ok()).toBe(true);
+
+  await page.reload();
+  const messagesTab = page.getByRole('tab', { name: /Messages/ }).first();
+  await expect(messagesTab).toContainText('1');
+  await messagesTab.click();
+  await page.getByRole('button', { name: /Ravi Kumar/ }).and(page.locator(':visible')).first().click();
+  await expect(page.getByTestId('their-message').getByText('Please share the rent agreement.')).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).and(page.locator(':visible')).click();
+  await expect(messagesTab).not.toContainText('1');
 });
