@@ -76,6 +76,6 @@ export function deviceIsOffline(): boolean {
 export function resetConnectivity(): void {
   if (probe) clearTimeout(probe);
   probe = null;
-  state = { deviceOffline: false, serviceUnreachable: false };
-  listeners.forEach((listener) => listener());
+  // Listeners hear only a real change, so screens of a test that never went offline do not redraw after it.
+  publish({ deviceOffline: false, serviceUnreachable: false });
 }
