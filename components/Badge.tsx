@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useLocale } from '@/localisation';
+import { riskLabel, useLocale } from '@/localisation';
 import { radius, spacing, useTheme, type ThemeColors } from '@/theme';
 
 export type BadgeTone = 'neutral' | 'accent' | 'info' | 'success' | 'warning' | 'danger';
@@ -34,8 +34,7 @@ export function riskTone(level: string): BadgeTone {
 export function RiskBadge({ level }: { level?: string | null }) {
   const { t } = useLocale();
   if (!level) return null;
-  const word = t(`risk.${level.toUpperCase()}`);
-  return <Badge label={t('answer.riskLevel', { level: word })} tone={riskTone(level)} />;
+  return <Badge label={t('answer.riskLevel', { level: riskLabel(level, t) })} tone={riskTone(level)} />;
 }
 
 const styles = StyleSheet.create({

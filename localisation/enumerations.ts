@@ -1,4 +1,4 @@
-import type { Translator } from './translate';
+import { isTranslationKey, type Translator } from './translate';
 
 export const LEGAL_DOMAINS = [
   'CRIMINAL',
@@ -57,8 +57,7 @@ const DOMAIN_NAMES = new Map<string, string>([
 /** The label from the tables when the translator has one, else the built-in English name, else the value. */
 function tableLabel(area: string, value: string, t: Translator): string | undefined {
   const key = `${area}.${value.toUpperCase()}`;
-  const text = t(key);
-  return text === key ? undefined : text;
+  return isTranslationKey(key) ? t(key) : undefined;
 }
 
 export function domainLabel(value?: string | null, t?: Translator): string {

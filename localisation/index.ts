@@ -26,4 +26,4 @@ export {
 } from './locales';
 export { enIN } from './tables/enIN';
 export { hiIN } from './tables/hiIN';
-export { translate, type TranslationKey, type TranslationValues, type Translator } from './translate';
+export { isTranslationKey, translate, type TranslationKey, type TranslationValues, type Translator } from './translate';

@@ -4,7 +4,12 @@ import { hiIN } from './tables/hiIN';
 
 export type TranslationKey = keyof typeof enIN;
 export type TranslationValues = Record<string, string | number | boolean | null | undefined>;
-export type Translator = (key: string, values?: TranslationValues) => string;
+export type Translator = (key: TranslationKey, values?: TranslationValues) => string;
+
+/** Whether a text built at run time (an enumerated value's key) names an entry of the tables. */
+export function isTranslationKey(key: string): key is TranslationKey {
+  return Object.prototype.hasOwnProperty.call(enIN, key);
+}
 
 const ENGLISH: Record<string, string> = enIN;
 const TABLES: Record<Locale, Record<string, string | undefined>> = { 'en-IN': enIN, 'hi-IN': hiIN };
@@ -17,7 +22,7 @@ const PLACEHOLDER = /\{(\w+)\}/g;
  * The text of `key` in `locale`, falling back to English and then to the key itself.
  * Placeholders are filled in one pass, so a value that itself contains "{name}" is shown as typed.
  */
-export function translate(locale: string, key: string, values?: TranslationValues): string {
+export function translate(locale: string, key: TranslationKey, values?: TranslationValues): string {
   const table = has(TABLES, locale) ? TABLES[locale as Locale] : ENGLISH;
   const own = has(table, key) ? table[key] : undefined;
   const text = own ?? (has(ENGLISH, key) ? ENGLISH[key] : key);

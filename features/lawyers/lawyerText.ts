@@ -1,5 +1,6 @@
 import type { Lawyer } from '@/backend';
 import type { BadgeTone } from '@/components';
+import type { Translator } from '@/localisation';
 
 /** Shown for a profile value the lawyer has not given; the same in every language. */
 const MISSING = '—';
@@ -30,7 +31,7 @@ export function practiceAreaNames(lawyer: Pick<Lawyer, 'practice_areas'>): strin
 }
 
 /** The label and value rows of the profile's details card. */
-export function profileFacts(lawyer: Lawyer, t: (key: string) => string): { label: string; value: string }[] {
+export function profileFacts(lawyer: Lawyer, t: Translator): { label: string; value: string }[] {
   return [
     { label: t('lawyers.location'), value: placeOf(lawyer) || MISSING },
     { label: t('lawyers.experience'), value: lawyer.years_of_experience ? `${lawyer.years_of_experience} years` : MISSING },

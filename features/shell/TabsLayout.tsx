@@ -3,13 +3,13 @@ import { useQuery } from '@tanstack/react-query';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 import { threadsQuery } from '@/backend';
-import { useLocale } from '@/localisation';
+import { useLocale, type TranslationKey } from '@/localisation';
 import { useTheme } from '@/theme';
 import { unreadTotal } from './unreadTotal';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
-const TABS: { name: string; titleKey: string; glyph: Glyph; glyphOff: Glyph }[] = [
+const TABS: { name: string; titleKey: TranslationKey; glyph: Glyph; glyphOff: Glyph }[] = [
   { name: 'index', titleKey: 'tab.home', glyph: 'home', glyphOff: 'home-outline' },
   { name: 'assistant', titleKey: 'tab.assistant', glyph: 'chatbubble-ellipses', glyphOff: 'chatbubble-ellipses-outline' },
   { name: 'matters', titleKey: 'tab.matters', glyph: 'briefcase', glyphOff: 'briefcase-outline' },
