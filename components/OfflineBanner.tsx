@@ -1,18 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
+import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { useNetworkStatus } from './platform/network';
 import { Txt } from './Txt';
 
 export function OfflineBanner() {
   const { colors } = useTheme();
+  const { t } = useLocale();
   const { isOffline } = useNetworkStatus();
   if (!isOffline) return null;
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.row, { backgroundColor: colors.warningBg }]}>
       <Ionicons name="cloud-offline-outline" size={14} color={colors.warning} />
       <Txt variant="caption" style={{ color: colors.warning }}>
-        You&apos;re offline — showing saved data
+        {t('common.offlineSaved')}
       </Txt>
     </View>
   );

@@ -75,6 +75,18 @@ export function riskLabel(value: string | null | undefined, t: Translator): stri
   return tableLabel('risk', value, t) ?? titleCase(value);
 }
 
+/** A draft template's category ("legal_notice" → "Legal notice"). */
+export function categoryLabel(value: string | null | undefined, t: Translator): string {
+  if (!value) return '';
+  return tableLabel('category', value, t) ?? titleCase(value);
+}
+
+/** How an appointment is held ("VIDEO" → "Video"). */
+export function modeLabel(value: string | null | undefined, t: Translator): string {
+  if (!value) return '';
+  return tableLabel('mode', value, t) ?? titleCase(value);
+}
+
 // A word starts at a letter or digit that follows anything other than a letter, mark, digit or underscore.
 const WORD_START = /(^|[^\p{L}\p{M}\p{N}_])([\p{L}\p{N}])/gu;
 

@@ -1,10 +1,13 @@
-export { formatBytes, formatDate, formatDateTime, formatRelative } from './formatters';
+export { formatBytes, formatDate, formatDateTime, formatNumber, formatRelative, formatRupees, pluralCategory } from './formatters';
+export { useFormatters, type Formatters } from './useFormatters';
 export {
   LEGAL_DOMAINS,
   MATTER_STATUSES,
   RISK_LEVELS,
   STATUSES,
+  categoryLabel,
   domainLabel,
+  modeLabel,
   riskLabel,
   statusLabel,
   titleCase,

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useErrorDescriber, type AssistantMessage } from '@/backend';
+import { useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { Card } from '../Card';
 import { Divider } from '../Divider';
@@ -41,23 +42,24 @@ function QuestionBubble({ message }: { message: AssistantMessage }) {
 }
 
 function AnswerActions({ message }: { message: AssistantMessage }) {
+  const { t } = useLocale();
   const { show } = useToast();
   const describer = useErrorDescriber();
   const copy = async () => {
-    if (await clipboard.copy(answerToText(message))) show('Answer copied', 'success');
+    if (await clipboard.copy(answerToText(message, t))) show(t('assistant.answerCopied'), 'success');
     else show(describer.message(new Error('The clipboard refused the text')), 'error');
   };
   const share = async () => {
     // Without a share sheet (most browsers) the text lands on the clipboard; say so.
-    if ((await shareText(answerToText(message))) === 'copied') show('Answer copied', 'success');
+    if ((await shareText(answerToText(message, t))) === 'copied') show(t('assistant.answerCopied'), 'success');
   };
   const canRate = !!message.answer && !message.id.startsWith('local-');
   return (
     <View style={styles.actions}>
       <Divider />
       <View style={styles.actionRow}>
-        <IconAction icon="copy-outline" label="Copy" onPress={() => void copy()} />
-        <IconAction icon="share-outline" label="Share" onPress={() => void share()} />
+        <IconAction icon="copy-outline" label={t('common.copy')} onPress={() => void copy()} />
+        <IconAction icon="share-outline" label={t('common.share')} onPress={() => void share()} />
         <View style={styles.flex} />
         {canRate ? <AnswerFeedback messageId={message.id} /> : null}
       </View>
@@ -66,6 +68,7 @@ function AnswerActions({ message }: { message: AssistantMessage }) {
 }
 
 function MessageItemView({ message, onRetry }: MessageItemProps) {
+  const { t } = useLocale();
   const { colors } = useTheme();
   const { answer, pending, failed } = message;
 
@@ -83,7 +86,7 @@ function MessageItemView({ message, onRetry }: MessageItemProps) {
     return (
       <Card style={styles.card} accessibilityLiveRegion="polite">
         <Txt variant="caption" tone="muted">
-          Retrieving provisions and preparing an answer…
+          {t('assistant.thinking')}
         </Txt>
         <Skeleton width="75%" />
         <Skeleton width="100%" />
@@ -100,10 +103,10 @@ function MessageItemView({ message, onRetry }: MessageItemProps) {
         <Txt tone={failed ? 'danger' : 'muted'}>{message.content}</Txt>
       ) : null}
       {failed && onRetry ? (
-        <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="Retry" style={styles.retry} hitSlop={8}>
+        <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('common.retry')} style={styles.retry} hitSlop={8}>
           <Ionicons name="refresh" size={15} color={colors.accent} />
           <Txt variant="caption" tone="accent">
-            Retry
+            {t('common.retry')}
           </Txt>
         </Pressable>
       ) : null}

@@ -5,7 +5,7 @@ export type ConfirmOptions = {
   message?: string;
   /** Label of the button that goes ahead, e.g. "Delete". */
   confirmLabel: string;
-  cancelLabel?: string;
+  cancelLabel: string;
   /** Draws the go-ahead button as destructive on phones (the default). */
   destructive?: boolean;
   /** Runs once, only when the person chose to go ahead. */
@@ -18,7 +18,7 @@ export type ConfirmOptions = {
  * stands in for it there.
  */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
-  const { title, message, confirmLabel, cancelLabel = 'Cancel', destructive = true, onConfirm } = options;
+  const { title, message, confirmLabel, cancelLabel, destructive = true, onConfirm } = options;
   const settle = (accepted: boolean) => {
     if (accepted) onConfirm?.();
     return accepted;

@@ -9,6 +9,7 @@ import { ConsultationCard } from './components/ConsultationCard';
 import { lawyerPaths } from './paths';
 
 export function PracticeScreen() {
+  const { t } = useLocale();
   const dashboard = useQuery(lawyerDashboardQuery());
 
   let body;
@@ -20,12 +21,12 @@ export function PracticeScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.counts}>
-          <Count value={dashboard.data?.pending_consultations} caption="Pending requests" />
-          <Count value={dashboard.data?.upcoming_appointments} caption="Upcoming" />
+          <Count value={dashboard.data?.pending_consultations} caption={t('practice.pendingRequests')} />
+          <Count value={dashboard.data?.upcoming_appointments} caption={t('practice.upcoming')} />
         </View>
         <Requests />
         <Txt variant="caption" tone="faint" style={styles.centred}>
-          Profile, availability and verification are managed on the Brieflow web app for now.
+          {t('practice.webNote')}
         </Txt>
       </ScrollView>
     );
@@ -33,7 +34,7 @@ export function PracticeScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="Practice" back />
+      <ScreenHeader title={t('more.practice')} back />
       {body}
     </Screen>
   );
@@ -63,7 +64,7 @@ function Requests() {
     list = (
       <Card>
         <Txt variant="caption" tone="muted">
-          No consultation requests right now.
+          {t('practice.noRequests')}
         </Txt>
       </Card>
     );
@@ -77,7 +78,7 @@ function Requests() {
         action={
           consultation.thread_id ? (
             <Button
-              title="Open conversation"
+              title={t('practice.openConversation')}
               variant="secondary"
               size="sm"
               onPress={() => router.push(lawyerPaths.thread(consultation.thread_id ?? ''))}

@@ -3,7 +3,7 @@ import { hiIN } from './hiIN';
 
 const placeholders = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
 // What stays in Latin letters inside a Hindi text: the product, the acronyms and the placeholders.
-const KEPT_LATIN = /Brieflow|\b(?:AI|OCR|OTP|PDF|NALSA|SLSA|DLSA)\b|\{\w+\}/g;
+const KEPT_LATIN = /Brieflow|\b(?:AI|OCR|OTP|PDF|NALSA|SLSA|DLSA|CNR|FIR|RTI|BNS|BNSS)\b|\{\w+\}/g;
 const DEVANAGARI = /[\u0900-\u097F]/;
 
 const PRODUCT_KEYS = [
@@ -52,7 +52,7 @@ describe('the translation tables', () => {
 
   it('keep the acronyms of the English text in the Hindi text', () => {
     // English may pluralise an acronym ("PDFs"); the acronym itself must survive.
-    const acronyms = (text: string) => (text.match(/\b(?:AI|OCR|OTP|PDF|NALSA|SLSA|DLSA)(?=s?\b)/g) ?? []).sort();
+    const acronyms = (text: string) => (text.match(/\b(?:AI|OCR|OTP|PDF|NALSA|SLSA|DLSA|CNR|FIR|RTI|BNS|BNSS)(?=s?\b)/g) ?? []).sort();
     const lost = Object.keys(english).filter((key) => acronyms(hindi[key]).join() !== acronyms(english[key]).join());
     expect(lost).toEqual([]);
   });

@@ -19,9 +19,9 @@ export function ExportCard() {
     running.current = true;
     setExporting(true);
     try {
-      const outcome = await shareText(exportText(await exportMyData()), 'Brieflow data export');
+      const outcome = await shareText(exportText(await exportMyData()), t('privacy.exportSubject'));
       if (outcome === 'copied') toast.show(t('common.copied'), 'success');
-      if (outcome === 'failed') throw new Error('The export could not be shared.');
+      if (outcome === 'failed') throw new Error(t('privacy.exportFailed'));
     } catch (failure) {
       toast.show(message(failure), 'error');
     } finally {
@@ -33,8 +33,7 @@ export function ExportCard() {
   return (
     <Card style={styles.card}>
       <Txt variant="caption" tone="muted">
-        Download everything Brieflow holds about you — your profile, matters, documents metadata and assistant
-        conversations.
+        {t('privacy.exportHint')}
       </Txt>
       <Button
         title={t('privacy.exportData')}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import type { DocumentTemplate } from '@/backend';
 import { Badge, Txt } from '@/components';
-import { domainLabel, titleCase, useLocale } from '@/localisation';
+import { categoryLabel, domainLabel, useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { PressableCard } from './PressableCard';
 
@@ -10,7 +10,7 @@ export function TemplateCard({ template, onPress }: { template: DocumentTemplate
   const { t } = useLocale();
   const { colors } = useTheme();
   const domain = domainLabel(template.domain, t);
-  const category = titleCase(template.category);
+  const category = categoryLabel(template.category, t);
   return (
     <PressableCard onPress={onPress} accessibilityLabel={template.name}>
       <View style={[styles.tile, { backgroundColor: colors.surfaceMuted }]}>

@@ -2,12 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import type { Appointment } from '@/backend';
 import { Badge, Card, Txt } from '@/components';
-import { formatDateTime, titleCase } from '@/localisation';
+import { modeLabel, useFormatters, useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { appointmentLine } from '../lawyerText';
 import { StatusBadge } from './StatusBadge';
 
 export function AppointmentCard({ appointment }: { appointment: Appointment }) {
+  const { formatDateTime } = useFormatters();
+  const { t } = useLocale();
   const { colors } = useTheme();
   return (
     <Card style={styles.card}>
@@ -17,11 +19,11 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
       <View style={styles.text}>
         <Txt variant="bodyStrong">{formatDateTime(appointment.scheduled_at)}</Txt>
         <Txt variant="caption" tone="muted" numberOfLines={1}>
-          {appointmentLine(appointment)}
+          {appointmentLine(appointment, t)}
         </Txt>
         <View style={styles.badges}>
           <StatusBadge status={appointment.status} />
-          {appointment.mode ? <Badge label={titleCase(appointment.mode)} /> : null}
+          {appointment.mode ? <Badge label={modeLabel(appointment.mode, t)} /> : null}
         </View>
       </View>
     </Card>

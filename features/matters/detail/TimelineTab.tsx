@@ -2,10 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { matterTimelineQuery } from '@/backend';
 import { EmptyState, ErrorState, Loading, Txt } from '@/components';
-import { formatDateTime, useLocale } from '@/localisation';
+import { useFormatters, useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 
 export function TimelineTab({ matterId }: { matterId: string }) {
+  const { formatDateTime } = useFormatters();
   const { t } = useLocale();
   const { colors } = useTheme();
   const timeline = useQuery(matterTimelineQuery(matterId));

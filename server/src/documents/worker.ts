@@ -184,8 +184,9 @@ export class DocumentWorker {
     await createNotification(db, {
       userId: updated.user_id,
       kind: 'DOCUMENT',
-      title: ready ? 'Document ready' : 'Document could not be read',
-      body: ready ? `"${updated.title}" has been read and is ready to view.` : `"${updated.title}": ${updated.processing_error ?? ''}`.trim(),
+      notice: ready
+        ? { key: 'documentReady', values: { title: updated.title } }
+        : { key: 'documentFailed', values: { title: updated.title, reason: updated.processing_error ?? '' } },
       web_path: `/documents/${updated.id}`,
     });
   }

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db';
 import { HttpError } from '../http/errors';
 import { createNotification } from './notifications';
-import { preferredLanguageOf } from './profile';
+import { noticeDate, noticeWord, type NoticeKey } from './notificationTexts';
 
 export interface Appointment {
   id: string;
@@ -22,18 +22,10 @@ const OPEN = ['REQUESTED', 'PENDING'];
 
 type Outcome = 'CONFIRMED' | 'DECLINED' | 'CANCELLED';
 
-const NOTICE: Record<'en' | 'hi', { title: Record<Outcome, string>; body: (who: string, outcome: Outcome, day: string) => string; client: string }> = {
-  en: {
-    title: { CONFIRMED: 'Appointment confirmed', DECLINED: 'Appointment declined', CANCELLED: 'Appointment cancelled' },
-    body: (who, outcome, day) => `${who} ${outcome.toLowerCase()} the appointment on ${day}.`,
-    client: 'Your client',
-  },
-  hi: {
-    title: { CONFIRMED: 'अपॉइंटमेंट की पुष्टि हुई', DECLINED: 'अपॉइंटमेंट अस्वीकार हुआ', CANCELLED: 'अपॉइंटमेंट रद्द हुआ' },
-    body: (who, outcome, day) =>
-      `${who} ने ${day} का अपॉइंटमेंट ${{ CONFIRMED: 'पक्का किया', DECLINED: 'अस्वीकार किया', CANCELLED: 'रद्द किया' }[outcome]}।`,
-    client: 'आपके मुवक्किल',
-  },
+const OUTCOME_NOTICE: Record<Outcome, NoticeKey> = {
+  CONFIRMED: 'appointmentConfirmed',
+  DECLINED: 'appointmentDeclined',
+  CANCELLED: 'appointmentCancelled',
 };
 
 function appointmentsOf(db: Db, userId: string) {
@@ -91,13 +83,16 @@ export async function decideAppointment(db: Db, userId: string, id: string, deci
 
   const other = isLawyer ? row.client_user_id : row.lawyer_user_id;
   if (other) {
-    const words = (await preferredLanguageOf(db, other)) === 'hi' ? NOTICE.hi : NOTICE.en;
-    const who = isLawyer ? row.lawyer_name : row.client_name || words.client;
     await createNotification(db, {
       userId: other,
       kind: 'CONSULTATION',
-      title: words.title[status],
-      body: words.body(who, status, row.scheduled_at.slice(0, 10)),
+      notice: (language) => ({
+        key: OUTCOME_NOTICE[status],
+        values: {
+          name: (isLawyer ? row.lawyer_name : row.client_name) || noticeWord(language, 'yourClient'),
+          date: noticeDate(language, row.scheduled_at),
+        },
+      }),
       web_path: '/appointments',
     });
   }

@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { newId } from '../auth/tokens';
 import { findLawyer } from './lawyers';
 import { createNotification } from './notifications';
-import { preferredLanguageOf } from './profile';
+import { noticeWord } from './notificationTexts';
 import { createThread } from './threads';
 
 export interface Consultation {
@@ -54,11 +54,6 @@ export async function listConsultations(db: Db, userId: string): Promise<Consult
   }));
 }
 
-const NOTICE = {
-  en: { title: 'New consultation request', body: (name: string, subject: string) => `${name}: ${subject}`, someone: 'A client' },
-  hi: { title: 'नया परामर्श अनुरोध', body: (name: string, subject: string) => `${name}: ${subject}`, someone: 'एक मुवक्किल' },
-};
-
 /** A lawyer who cannot take this request; answered as a validation failure so the app shows the reason. */
 const refusedLawyer = (message: string) => new ZodError([{ code: 'custom', path: ['lawyer_id'], message }]);
 
@@ -97,12 +92,13 @@ export async function requestConsultation(db: Db, userId: string, input: NewCons
 
     if (lawyer.user_id) {
       const client = await trx.selectFrom('users').select('full_name').where('id', '=', userId).executeTakeFirst();
-      const words = (await preferredLanguageOf(trx, lawyer.user_id)) === 'hi' ? NOTICE.hi : NOTICE.en;
       await createNotification(trx, {
         userId: lawyer.user_id,
         kind: 'CONSULTATION',
-        title: words.title,
-        body: words.body(client?.full_name || words.someone, input.subject),
+        notice: (language) => ({
+          key: 'newConsultation',
+          values: { name: client?.full_name || noticeWord(language, 'aClient'), subject: input.subject },
+        }),
         web_path: `/consultations/${id}`,
       });
     }
