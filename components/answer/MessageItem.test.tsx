@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { Linking } from 'react-native';
+import { translate } from '@/localisation';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { answerToText } from './answerToText';
-import { confidencePercent, answerDomainLabel } from './domainLabel';
+import { confidencePercent } from './domainLabel';
 import { assistantEntry, citation, legalAnswer } from './fixtures';
 import { MessageItem } from './MessageItem';
 
@@ -30,7 +31,7 @@ describe('a structured answer', () => {
     await renderWithProviders(<MessageItem message={assistantEntry()} />);
     for (const text of [
       'HIGH RISK',
-      'GOVT. PROCEDURE',
+      'GOVERNMENT PROCEDURE',
       'CHEQUE DISHONOUR',
       '1 SOURCE',
       'CONFIDENCE 86%',
@@ -43,7 +44,7 @@ describe('a structured answer', () => {
       '• The date the cheque was returned',
       'SOURCES',
       'Section 138, Negotiable Instruments Act',
-      'As amended 2018 · effective 2018-09-01',
+      'As amended 2018 · effective 1 Sept 2018',
       'A lawyer should look at this',
       'This situation depends on facts and papers that need professional review.',
     ]) {
@@ -95,14 +96,6 @@ describe('labels', () => {
     [null, 0],
     [1, 100],
   ])('confidence %p is %p%', (value, percent) => expect(confidencePercent(value)).toBe(percent));
-
-  it.each([
-    ['GOVERNMENT_PROCEDURE', 'Govt. procedure'],
-    ['CYBER_IT', 'Cyber / IT'],
-    ['criminal', 'criminal'],
-    ['MARITIME', 'MARITIME'],
-    ['constructor', 'constructor'],
-  ])('domain %p reads %p', (domain, label) => expect(answerDomainLabel(domain)).toBe(label));
 });
 
 describe('entries', () => {
@@ -148,7 +141,7 @@ describe('entries', () => {
     const entry = assistantEntry();
     await renderWithProviders(<MessageItem message={entry} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
-    expect(setStringAsync).toHaveBeenCalledWith(answerToText(entry));
+    expect(setStringAsync).toHaveBeenCalledWith(answerToText(entry, (key) => translate('en-IN', key)));
   });
 });
 

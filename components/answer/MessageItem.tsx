@@ -103,10 +103,10 @@ function MessageItemView({ message, onRetry }: MessageItemProps) {
         <Txt tone={failed ? 'danger' : 'muted'}>{message.content}</Txt>
       ) : null}
       {failed && onRetry ? (
-        <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('common.retry')} style={styles.retry} hitSlop={8}>
+        <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('assistant.retry')} style={styles.retry} hitSlop={8}>
           <Ionicons name="refresh" size={15} color={colors.accent} />
           <Txt variant="caption" tone="accent">
-            {t('common.retry')}
+            {t('assistant.retry')}
           </Txt>
         </Pressable>
       ) : null}

@@ -119,7 +119,7 @@ export function UploadDocumentScreen() {
           </Txt>
         ) : null}
         <Button
-          title={t('documents.upload')}
+          title={t('documents.uploadAction')}
           icon="cloud-upload-outline"
           onPress={() => void submit()}
           disabled={!file}

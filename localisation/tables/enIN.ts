@@ -10,21 +10,10 @@ export const enIN = {
   'common.all': 'All',
   'common.seeAll': 'See all',
   'common.signOut': 'Sign out',
-  'common.save': 'Save',
-  'common.saving': 'Saving…',
   'common.delete': 'Delete',
-  'common.remove': 'Remove',
   'common.search': 'Search',
   'common.loading': 'Loading…',
   'common.copied': 'Copied',
-  'common.download': 'Download',
-  'common.back': 'Back',
-  'common.next': 'Next',
-  'common.done': 'Done',
-  'common.confirm': 'Confirm',
-  'common.yes': 'Yes',
-  'common.no': 'No',
-  'common.offline': "You're offline",
   'common.offlineSaved': "You're offline — showing saved data",
   'common.goBack': 'Go back',
   'common.clearSearch': 'Clear search',
@@ -34,7 +23,6 @@ export const enIN = {
   'tab.matters': 'Matters',
   'tab.messages': 'Messages',
   'tab.more': 'More',
-  'tab.documents': 'Documents',
 
   'auth.signIn': 'Sign in',
   'auth.signInSubtitle': 'Sign in to continue',
@@ -98,9 +86,9 @@ export const enIN = {
   'assistant.thanksRecorded': 'Thanks — recorded',
   'assistant.helpful': 'Helpful',
   'assistant.notHelpful': 'Not helpful',
-  'assistant.connectionLost': 'The connection was lost before the answer finished.',
   'assistant.openConversation': 'Open {title}',
   'assistant.deleteNamed': 'Delete {title}',
+  'assistant.retry': 'Retry',
 
   'answer.officialSource': 'Official source',
   'answer.riskLevel': '{level} risk',
@@ -163,7 +151,6 @@ export const enIN = {
   'matters.internal': 'internal',
   'matters.taskFailed': "Couldn't add that task",
   'matters.due': 'Due {date}',
-  'matters.newTitle': 'New matter',
   'matters.descriptionHint': 'Optional, but it helps the assistant give better answers about this matter.',
   'matters.areaOfLaw': 'AREA OF LAW',
   'matters.case': 'Case',
@@ -202,7 +189,6 @@ export const enIN = {
   'documents.deleteDocument': 'Delete document',
   'documents.deleted': 'Document deleted',
   'documents.noDownload': 'No download link available for this document',
-  'documents.addTitle': 'Add a document',
   'documents.sourceHint': 'Choose a source above. Scanned photos and PDFs are both supported — Brieflow runs OCR (including Hindi) so the text becomes searchable.',
   'documents.cameraPermissionBody': 'Brieflow needs camera access to scan documents. You can enable it in Settings.',
   'documents.photoPermissionBody': 'Enable photo access in Settings to pick an image.',
@@ -225,6 +211,7 @@ export const enIN = {
   'documents.failType': 'This file type cannot be read.',
   'documents.failGeneric': 'Something went wrong while reading this document. Please try uploading it again.',
   'documents.failInterrupted': 'Reading this document was interrupted several times. Please try uploading it again.',
+  'documents.uploadAction': 'Upload',
 
   'research.title': 'Legal research',
   'research.searchPlaceholder': 'Search sections, acts, offences…',
@@ -256,8 +243,8 @@ export const enIN = {
   'research.effective': 'effective {date}',
   'research.chapter': 'Chapter {number} · {title}',
   'research.sectionShort': 'S. {number}',
-  'research.previousSection': 'Previous section {number}',
-  'research.nextSection': 'Next section {number}',
+  'research.previousSection': 'Previous section S. {number}',
+  'research.nextSection': 'Next section S. {number}',
   'research.provisionCountOne': '{count} provision',
 
   'lawyers.title': 'Find a lawyer',
@@ -286,7 +273,6 @@ export const enIN = {
   'lawyers.years': '{count} yrs',
   'lawyers.experienceYears': '{count} years',
   'lawyers.messageHint': "Don't share OTPs, passwords or bank details.",
-  'lawyers.legalAidNote': "If you can't afford a lawyer, you may be eligible for free legal aid through NALSA, your SLSA or your DLSA.",
 
   'messages.title': 'Messages',
   'messages.none': 'No messages yet',
@@ -295,8 +281,6 @@ export const enIN = {
   'messages.noMessagesBody': 'Send the first message to start this conversation.',
   'messages.placeholder': 'Write a message…',
   'messages.send': 'Send message',
-  'messages.findLawyer': 'Find a lawyer',
-  'messages.noMessages': 'No messages yet',
   'messages.field': 'Message',
 
   'notifications.title': 'Notifications',
@@ -327,6 +311,8 @@ export const enIN = {
   'drafts.edit': 'Edit',
   'drafts.saved': 'Draft saved',
   'drafts.copied': 'Draft copied',
+  'drafts.letterLanguage': 'Write the letter in',
+  'drafts.optionalField': '{label} (optional)',
 
   'more.title': 'More',
   'more.legal': 'Legal',
@@ -348,7 +334,6 @@ export const enIN = {
   'more.about': 'About',
   'more.legalAid': 'Free legal aid',
   'more.legalAidSubtitle': 'NALSA / SLSA / DLSA help if you cannot afford a lawyer',
-  'more.messagesSubtitle': 'Conversations with your lawyers',
   'more.lawyerBadge': 'Lawyer',
 
   'settings.appearance': 'APPEARANCE',
@@ -424,6 +409,7 @@ export const enIN = {
   'privacy.confirmDeletionBody': 'Your account and data will be scheduled for deletion. You can cancel while the request is pending.',
   'privacy.exportSubject': 'Brieflow data export',
   'privacy.exportFailed': 'The export could not be shared.',
+  'privacy.confirmDeletion': 'Request deletion',
 
   'about.version': 'Version {version}',
   'about.terms': 'Terms of Service',
@@ -508,7 +494,6 @@ export const enIN = {
   'error.emailTaken': 'An account with this email already exists. Try signing in instead.',
   'error.weakPassword': 'Choose a stronger password: at least 10 characters, with a letter and a number.',
   'error.cancelled': 'That request was cancelled.',
-  'error.loadFailed': "Couldn't load this. Pull down to try again.",
 
   'time.justNow': 'just now',
 
@@ -552,4 +537,12 @@ export const enIN = {
   'language.gujarati': 'Gujarati',
   'language.malayalam': 'Malayalam',
   'language.odia': 'Odia',
+
+  'legalAid.yourRight': 'Free legal aid is your right',
+  'legalAid.whoIsEligible': 'Who is eligible',
+  'legalAid.howToApply': 'How to apply',
+  'legalAid.officialLinks': 'Official links',
+
+  'legal.versionLine': 'Version {version} · Effective {date}',
+  'legal.pendingReview': 'Draft — pending legal review',
 };

@@ -12,21 +12,10 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'common.all': 'सभी',
   'common.seeAll': 'सभी देखें',
   'common.signOut': 'साइन आउट करें',
-  'common.save': 'सहेजें',
-  'common.saving': 'सहेजा जा रहा है…',
   'common.delete': 'हटाएँ',
-  'common.remove': 'निकालें',
   'common.search': 'खोजें',
   'common.loading': 'लोड हो रहा है…',
   'common.copied': 'कॉपी हो गया',
-  'common.download': 'डाउनलोड करें',
-  'common.back': 'वापस',
-  'common.next': 'आगे',
-  'common.done': 'हो गया',
-  'common.confirm': 'पुष्टि करें',
-  'common.yes': 'हाँ',
-  'common.no': 'नहीं',
-  'common.offline': 'आप ऑफ़लाइन हैं',
   'common.offlineSaved': 'आप ऑफ़लाइन हैं — सहेजा हुआ डेटा दिख रहा है',
   'common.goBack': 'वापस जाएँ',
   'common.clearSearch': 'खोज साफ़ करें',
@@ -36,7 +25,6 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'tab.matters': 'मामले',
   'tab.messages': 'संदेश',
   'tab.more': 'और',
-  'tab.documents': 'दस्तावेज़',
 
   'auth.signIn': 'साइन इन करें',
   'auth.signInSubtitle': 'जारी रखने के लिए साइन इन करें',
@@ -100,9 +88,9 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'assistant.thanksRecorded': 'धन्यवाद — दर्ज कर लिया गया',
   'assistant.helpful': 'उपयोगी',
   'assistant.notHelpful': 'उपयोगी नहीं',
-  'assistant.connectionLost': 'जवाब पूरा होने से पहले कनेक्शन टूट गया।',
   'assistant.openConversation': '{title} खोलें',
   'assistant.deleteNamed': '{title} हटाएँ',
+  'assistant.retry': 'फिर से पूछें',
 
   'answer.officialSource': 'आधिकारिक स्रोत',
   'answer.riskLevel': '{level} जोखिम',
@@ -165,12 +153,11 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'matters.internal': 'आंतरिक',
   'matters.taskFailed': 'वह कार्य जोड़ा नहीं जा सका',
   'matters.due': 'नियत तिथि {date}',
-  'matters.newTitle': 'नया मामला',
   'matters.descriptionHint': 'वैकल्पिक, लेकिन इससे सहायक इस मामले के बारे में बेहतर जवाब दे पाता है।',
   'matters.areaOfLaw': 'कानून का क्षेत्र',
   'matters.case': 'मुकदमा',
   'matters.versus': 'बनाम {name}',
-  'matters.cnr': 'CNR {number}',
+  'matters.cnr': 'CNR संख्या {number}',
 
   'documents.title': 'दस्तावेज़',
   'documents.searchPlaceholder': 'दस्तावेज़ खोजें',
@@ -204,7 +191,6 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'documents.deleteDocument': 'दस्तावेज़ हटाएँ',
   'documents.deleted': 'दस्तावेज़ हटा दिया गया',
   'documents.noDownload': 'इस दस्तावेज़ के लिए कोई डाउनलोड लिंक उपलब्ध नहीं है',
-  'documents.addTitle': 'दस्तावेज़ जोड़ें',
   'documents.sourceHint': 'ऊपर कोई स्रोत चुनें। स्कैन की गई फ़ोटो और PDF दोनों चलते हैं — Brieflow OCR चलाता है (हिन्दी सहित), ताकि पाठ खोजा जा सके।',
   'documents.cameraPermissionBody': 'दस्तावेज़ स्कैन करने के लिए Brieflow को कैमरे की अनुमति चाहिए। आप इसे सेटिंग्स में चालू कर सकते हैं।',
   'documents.photoPermissionBody': 'कोई तस्वीर चुनने के लिए सेटिंग्स में फ़ोटो की अनुमति चालू करें।',
@@ -212,7 +198,7 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'documents.deleteBody': 'इससे दस्तावेज़ और उससे निकाला गया पाठ हमेशा के लिए हट जाएगा।',
   'documents.openFailed': 'यह दस्तावेज़ खोला नहीं जा सका',
   'documents.removeFile': 'फ़ाइल हटाएँ',
-  'documents.ocrQuality': 'OCR {quality}',
+  'documents.ocrQuality': 'OCR गुणवत्ता {quality}',
   'documents.languageEnglish': 'अंग्रेज़ी',
   'documents.languageHindi': 'हिन्दी',
   'documents.languageBoth': 'हिन्दी और अंग्रेज़ी',
@@ -227,6 +213,7 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'documents.failType': 'इस प्रकार की फ़ाइल पढ़ी नहीं जा सकती।',
   'documents.failGeneric': 'यह दस्तावेज़ पढ़ते समय कुछ गड़बड़ हो गई। कृपया इसे फिर से अपलोड करें।',
   'documents.failInterrupted': 'यह दस्तावेज़ पढ़ना कई बार बीच में रुक गया। कृपया इसे फिर से अपलोड करें।',
+  'documents.uploadAction': 'अपलोड करें',
 
   'research.title': 'कानूनी शोध',
   'research.searchPlaceholder': 'धाराएँ, अधिनियम, अपराध खोजें…',
@@ -288,7 +275,6 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'lawyers.years': '{count} वर्ष',
   'lawyers.experienceYears': '{count} वर्ष',
   'lawyers.messageHint': 'OTP, पासवर्ड या बैंक की जानकारी साझा न करें।',
-  'lawyers.legalAidNote': 'अगर आप वकील का खर्च नहीं उठा सकते, तो आप NALSA, अपने SLSA या अपने DLSA के ज़रिए मुफ़्त कानूनी सहायता के पात्र हो सकते हैं।',
 
   'messages.title': 'संदेश',
   'messages.none': 'अभी कोई संदेश नहीं',
@@ -297,8 +283,6 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'messages.noMessagesBody': 'यह बातचीत शुरू करने के लिए पहला संदेश भेजें।',
   'messages.placeholder': 'संदेश लिखें…',
   'messages.send': 'संदेश भेजें',
-  'messages.findLawyer': 'वकील खोजें',
-  'messages.noMessages': 'अभी कोई संदेश नहीं',
   'messages.field': 'संदेश',
 
   'notifications.title': 'सूचनाएँ',
@@ -329,6 +313,8 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'drafts.edit': 'संपादित करें',
   'drafts.saved': 'ड्राफ़्ट सहेजा गया',
   'drafts.copied': 'ड्राफ़्ट कॉपी हो गया',
+  'drafts.letterLanguage': 'पत्र इस भाषा में लिखें',
+  'drafts.optionalField': '{label} (वैकल्पिक)',
 
   'more.title': 'और',
   'more.legal': 'कानूनी',
@@ -350,7 +336,6 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'more.about': 'ऐप के बारे में',
   'more.legalAid': 'मुफ़्त कानूनी सहायता',
   'more.legalAidSubtitle': 'अगर आप वकील का खर्च नहीं उठा सकते, तो NALSA / SLSA / DLSA से मदद',
-  'more.messagesSubtitle': 'आपके वकीलों के साथ बातचीत',
   'more.lawyerBadge': 'वकील',
 
   'settings.appearance': 'दिखावट',
@@ -426,6 +411,7 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'privacy.confirmDeletionBody': 'आपका खाता और डेटा हटाने के लिए तय कर दिया जाएगा। जब तक अनुरोध लंबित है, आप इसे रद्द कर सकते हैं।',
   'privacy.exportSubject': 'Brieflow डेटा निर्यात',
   'privacy.exportFailed': 'निर्यात साझा नहीं किया जा सका।',
+  'privacy.confirmDeletion': 'हटाने का अनुरोध करें',
 
   'about.version': 'संस्करण {version}',
   'about.terms': 'सेवा की शर्तें',
@@ -510,7 +496,6 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'error.emailTaken': 'इस ईमेल से एक खाता पहले से मौजूद है। इसके बजाय साइन इन करके देखें।',
   'error.weakPassword': 'एक मज़बूत पासवर्ड चुनें: कम से कम 10 वर्ण, जिनमें एक अक्षर और एक अंक हो।',
   'error.cancelled': 'वह अनुरोध रद्द कर दिया गया।',
-  'error.loadFailed': 'इसे लोड नहीं किया जा सका। फिर से कोशिश करने के लिए नीचे खींचें।',
 
   'time.justNow': 'अभी-अभी',
 
@@ -554,4 +539,12 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'language.gujarati': 'गुजराती',
   'language.malayalam': 'मलयालम',
   'language.odia': 'ओड़िया',
+
+  'legalAid.yourRight': 'मुफ़्त कानूनी सहायता आपका अधिकार है',
+  'legalAid.whoIsEligible': 'कौन पात्र है',
+  'legalAid.howToApply': 'आवेदन कैसे करें',
+  'legalAid.officialLinks': 'आधिकारिक लिंक',
+
+  'legal.versionLine': 'संस्करण {version} · {date} से प्रभावी',
+  'legal.pendingReview': 'मसौदा — कानूनी समीक्षा बाकी',
 };

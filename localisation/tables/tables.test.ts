@@ -23,10 +23,12 @@ const PRODUCT_KEYS = [
   'security.sessionsHint',
   'privacy.exportHint',
   'privacy.deleteHint',
+  'privacy.exportSubject',
   'about.disclaimer',
   'error.offlineTitle',
   'error.serverTitle',
   'error.serverDownBody',
+  'practice.webNote',
 ];
 
 const english: Record<string, string> = enIN;

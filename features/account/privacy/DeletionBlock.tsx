@@ -21,7 +21,7 @@ export function DeletionBlock() {
       title: t('privacy.requestDeletion'),
       message: t('privacy.confirmDeletionBody'),
       cancelLabel: t('common.cancel'),
-      confirmLabel: t('privacy.requestDeletion'),
+      confirmLabel: t('privacy.confirmDeletion'),
     });
     if (!accepted) return;
     try {
