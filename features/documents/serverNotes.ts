@@ -48,3 +48,20 @@ export function ocrBadge(quality: string | null | undefined, t: Translator): str
   const grade = key ? t(key) : (quality ?? '');
   return t('documents.ocrQuality', { quality: grade }).trim();
 }
+
+const KIND_KEYS = new Map<string, TranslationKey>([
+  ['application/pdf', 'documents.kindPdf'],
+  ['image/jpeg', 'documents.kindImage'],
+  ['image/png', 'documents.kindImage'],
+  ['image/webp', 'documents.kindImage'],
+  ['image/heic', 'documents.kindImage'],
+  ['text/plain', 'documents.kindText'],
+  ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'documents.kindWord'],
+]);
+
+/** The kind of file in words a reader knows ("PDF", "Photo or scan") rather than its media type. */
+export function fileKind(mimeType: string | null | undefined, t: Translator): string {
+  if (!mimeType) return '';
+  const key = KIND_KEYS.get(mimeType.toLowerCase());
+  return key ? t(key) : mimeType;
+}

@@ -28,12 +28,14 @@ const camel = (slug: string) => slug.toLowerCase().replace(/[-_ ]+(\w)/g, (_whol
 /** Practice areas arrive as names or as records with a slug and a name; known ones are named in the reader's language. */
 export function practiceAreaNames(lawyer: Pick<Lawyer, 'practice_areas'>, t: Translator): string[] {
   return (lawyer.practice_areas ?? [])
-    .map((area) => {
-      if (typeof area === 'string') return area;
-      const key = area?.slug ? `practiceArea.${camel(area.slug)}` : '';
-      return isTranslationKey(key) ? t(key) : area?.name;
-    })
+    .map((area) => (typeof area === 'string' ? area : area && practiceAreaLabel(area, t)))
     .filter((name): name is string => !!name);
+}
+
+/** A practice area by its slug in the reader's language; one the tables do not know keeps the name it came with. */
+export function practiceAreaLabel(area: { slug?: string; name: string }, t: Translator): string {
+  const key = area.slug ? `practiceArea.${camel(area.slug)}` : '';
+  return isTranslationKey(key) ? t(key) : area.name;
 }
 
 /** A language the lawyer speaks, by its English name as the directory gives it. */

@@ -212,6 +212,10 @@ export const enIN = {
   'documents.failGeneric': 'Something went wrong while reading this document. Please try uploading it again.',
   'documents.failInterrupted': 'Reading this document was interrupted several times. Please try uploading it again.',
   'documents.uploadAction': 'Upload',
+  'documents.kindPdf': 'PDF document',
+  'documents.kindImage': 'Photo or scan',
+  'documents.kindText': 'Plain text',
+  'documents.kindWord': 'Word document',
 
   'research.title': 'Legal research',
   'research.searchPlaceholder': 'Search sections, acts, offences…',

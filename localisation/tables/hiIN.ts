@@ -214,6 +214,10 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'documents.failGeneric': 'यह दस्तावेज़ पढ़ते समय कुछ गड़बड़ हो गई। कृपया इसे फिर से अपलोड करें।',
   'documents.failInterrupted': 'यह दस्तावेज़ पढ़ना कई बार बीच में रुक गया। कृपया इसे फिर से अपलोड करें।',
   'documents.uploadAction': 'अपलोड करें',
+  'documents.kindPdf': 'PDF दस्तावेज़',
+  'documents.kindImage': 'फ़ोटो या स्कैन',
+  'documents.kindText': 'सादा पाठ',
+  'documents.kindWord': 'वर्ड दस्तावेज़',
 
   'research.title': 'कानूनी शोध',
   'research.searchPlaceholder': 'धाराएँ, अधिनियम, अपराध खोजें…',

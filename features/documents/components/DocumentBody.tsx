@@ -4,7 +4,7 @@ import { Badge, Callout, Card, SectionHeader, Txt } from '@/components';
 import { formatBytes, statusLabel, useFormatters, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { isProcessing, statusTone } from '../documentStatus';
-import { languageName, ocrBadge, serverNote } from '../serverNotes';
+import { fileKind, languageName, ocrBadge, serverNote } from '../serverNotes';
 import { InfoRow } from './InfoRow';
 
 
@@ -39,7 +39,7 @@ export function DocumentFacts({ document }: { document: Document }) {
       ) : null}
       <Card style={styles.facts}>
         <InfoRow label={t('documents.size')} value={formatBytes(document.size_bytes)} />
-        <InfoRow label={t('documents.type')} value={document.mime_type} />
+        <InfoRow label={t('documents.type')} value={fileKind(document.mime_type, t)} />
         {document.page_count ? <InfoRow label={t('documents.pages')} value={String(document.page_count)} /> : null}
         <InfoRow label={t('documents.uploadedAt')} value={formatDateTime(document.created_at)} />
         {document.verified_at ? (
