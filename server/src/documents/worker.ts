@@ -21,7 +21,8 @@ export interface WorkerDeps {
   db: Db;
   store: DocumentStore;
   extract: ExtractOptions;
-  analyse: (text: string) => Promise<DocumentAnalysis>;
+  /** Writes the analysis for the document's owner, in their language. */
+  analyse: (text: string, userId: string) => Promise<DocumentAnalysis>;
   /** Documents read at the same time, at most. */
   concurrency: number;
   log?: (message: string, detail?: Record<string, unknown>) => void;
@@ -158,7 +159,7 @@ export class DocumentWorker {
         ocr_quality: result.ocrQuality,
         detected_language: result.detectedLanguage,
         quality_warnings: JSON.stringify(result.warnings),
-        analysis: latest.analyse_requested ? JSON.stringify(await this.deps.analyse(result.text)) : null,
+        analysis: latest.analyse_requested ? JSON.stringify(await this.deps.analyse(result.text, row.user_id)) : null,
       });
     } catch (error) {
       const message = error instanceof ExtractionError ? error.message : GENERIC_FAILURE;

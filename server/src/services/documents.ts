@@ -167,7 +167,7 @@ export async function requestAnalysis(
   db: Db,
   userId: string,
   id: string,
-  analyse: (text: string) => Promise<DocumentAnalysis>,
+  analyse: (text: string, userId: string) => Promise<DocumentAnalysis>,
 ): Promise<DocumentRow> {
   const row = await requireOwnedDocument(db, userId, id);
   if (row.processing_status === 'PENDING' || row.processing_status === 'PROCESSING') {
@@ -177,7 +177,7 @@ export async function requestAnalysis(
   if (row.processing_status !== 'COMPLETED' || !row.text_content) {
     throw new HttpError(422, 'No text could be read from this document, so it cannot be analysed. Try uploading a clearer copy.');
   }
-  const analysis = await analyse(row.text_content);
+  const analysis = await analyse(row.text_content, userId);
   await db
     .updateTable('documents')
     .set({ analysis: JSON.stringify(analysis), analyse_requested: 1, updated_at: new Date().toISOString() })
