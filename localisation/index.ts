@@ -29,4 +29,4 @@ export {
 } from './locales';
 export { enIN } from './tables/enIN';
 export { hiIN } from './tables/hiIN';
-export { isTranslationKey, translate, type TranslationKey, type TranslationValues, type Translator } from './translate';
+export { isTranslationKey, translate, translateHinglish, type TranslationKey, type TranslationValues, type Translator } from './translate';

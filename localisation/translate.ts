@@ -1,5 +1,6 @@
 import type { Locale } from './locales';
 import { enIN } from './tables/enIN';
+import { hinglish } from './tables/hinglish';
 import { hiIN } from './tables/hiIN';
 
 export type TranslationKey = keyof typeof enIN;
@@ -25,7 +26,16 @@ const PLACEHOLDER = /\{(\w+)\}/g;
 export function translate(locale: string, key: TranslationKey, values?: TranslationValues): string {
   const table = has(TABLES, locale) ? TABLES[locale as Locale] : ENGLISH;
   const own = has(table, key) ? table[key] : undefined;
-  const text = own ?? (has(ENGLISH, key) ? ENGLISH[key] : key);
+  return fill(own ?? (has(ENGLISH, key) ? ENGLISH[key] : key), values);
+}
+
+/** The texts around a Hinglish answer: romanised Hindi where the table has it, else the Hindi text. */
+export function translateHinglish(key: TranslationKey, values?: TranslationValues): string {
+  const own = has(hinglish, key) ? hinglish[key] : undefined;
+  return own === undefined ? translate('hi-IN', key, values) : fill(own, values);
+}
+
+function fill(text: string, values?: TranslationValues): string {
   if (!values) return text;
   return text.replace(PLACEHOLDER, (whole: string, name: string) => (has(values, name) ? String(values[name]) : whole));
 }

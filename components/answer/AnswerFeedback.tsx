@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useErrorDescriber, useMessageFeedback } from '@/backend';
-import { useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { useToast } from '../toast/ToastProvider';
 import { Txt } from '../Txt';
+import { useAnswerTranslator } from './AnswerTexts';
 import { IconAction } from './IconAction';
 
 type Choice = 'none' | 'helpful' | 'notHelpful';
 
 /** Thumbs up or down for an answer the server has saved; the choice lives as long as the item. */
 export function AnswerFeedback({ messageId }: { messageId: string }) {
-  const { t } = useLocale();
+  const t = useAnswerTranslator();
   const [choice, setChoice] = useState<Choice>('none');
   const feedback = useMessageFeedback();
   const { show } = useToast();

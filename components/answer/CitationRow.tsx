@@ -2,15 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Citation } from '@/backend';
-import { useFormatters, useLocale } from '@/localisation';
+import { useFormatters } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { openUrl } from '../platform/openUrl';
+import { useAnswerTranslator } from './AnswerTexts';
 import { Txt } from '../Txt';
 
 export function CitationRow({ citation }: { citation: Citation }) {
   const { colors } = useTheme();
   const router = useRouter();
-  const { t } = useLocale();
+  const t = useAnswerTranslator();
   const { formatDate } = useFormatters();
   const { provision, heading, version_label, effective_from, provision_id, official_url } = citation;
   const version = effective_from ? [version_label, t('research.effective', { date: formatDate(effective_from) })].filter(Boolean).join(' · ') : (version_label ?? '');

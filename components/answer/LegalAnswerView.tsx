@@ -2,13 +2,14 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Citation, LegalAnswer } from '@/backend';
-import { domainLabel, useFormatters, useLocale } from '@/localisation';
+import { domainLabel, formatNumber, pluralCategory, useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { Badge, RiskBadge } from '../Badge';
 import { Button } from '../Button';
 import { Callout } from '../Callout';
 import { Divider } from '../Divider';
 import { Txt } from '../Txt';
+import { useAnswerTranslator } from './AnswerTexts';
 import { CitationRow } from './CitationRow';
 import { confidencePercent } from './domainLabel';
 
@@ -27,8 +28,8 @@ export type LegalAnswerViewProps = { answer: LegalAnswer; citations: Citation[] 
 
 export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
   const { colors } = useTheme();
-  const { t } = useLocale();
-  const { plural } = useFormatters();
+  const { locale } = useLocale();
+  const t = useAnswerTranslator();
   const router = useRouter();
   const paragraphs = (answer.explanation ?? '').split('\n').filter((line) => line.trim().length > 0);
   const possibleLaw = answer.possible_law ?? [];
@@ -43,7 +44,7 @@ export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
         <RiskBadge level={answer.risk_level} />
         {answer.legal_domain ? <Badge label={domainLabel(answer.legal_domain, t)} /> : null}
         {answer.classification ? <Badge label={answer.classification} tone="info" /> : null}
-        <Badge label={plural(sourceCount, { one: 'answer.sourceCountOne', other: 'answer.sourceCount' })} tone="accent" />
+        <Badge label={t(pluralCategory(locale, sourceCount) === 'one' ? 'answer.sourceCountOne' : 'answer.sourceCount', { count: formatNumber(sourceCount) })} tone="accent" />
         <Badge label={t('answer.confidence', { percent: confidencePercent(answer.confidence) })} />
       </View>
 

@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { Linking } from 'react-native';
 import { translate } from '@/localisation';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { AnswerTexts } from './AnswerTexts';
 import { answerToText } from './answerToText';
 import { confidencePercent } from './domainLabel';
 import { assistantEntry, citation, legalAnswer } from './fixtures';
@@ -96,6 +98,22 @@ describe('labels', () => {
     [null, 0],
     [1, 100],
   ])('confidence %p is %p%', (value, percent) => expect(confidencePercent(value)).toBe(percent));
+});
+
+describe('a Hinglish answer', () => {
+  afterEach(() => AsyncStorage.removeItem('brieflow.locale'));
+
+  it('gives its headings and badges in romanised Hindi inside a Hindi app', async () => {
+    await AsyncStorage.setItem('brieflow.locale', 'hi-IN');
+    await renderWithProviders(
+      <AnswerTexts hinglish>
+        <MessageItem message={assistantEntry({})} />
+      </AnswerTexts>,
+    );
+    expect(await screen.findByText('ISKA MATLAB KYA HAI')).toBeTruthy();
+    expect(screen.getByText('BHAROSA 86%')).toBeTruthy();
+    expect(screen.getByText('ZYADA RISK')).toBeTruthy();
+  });
 });
 
 describe('entries', () => {

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useErrorDescriber, type AssistantMessage } from '@/backend';
-import { useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { Card } from '../Card';
 import { Divider } from '../Divider';
@@ -12,6 +11,7 @@ import { Skeleton } from '../Skeleton';
 import { useToast } from '../toast/ToastProvider';
 import { Txt } from '../Txt';
 import { AnswerFeedback } from './AnswerFeedback';
+import { useAnswerTranslator } from './AnswerTexts';
 import { answerToText } from './answerToText';
 import { IconAction } from './IconAction';
 import { LegalAnswerView } from './LegalAnswerView';
@@ -42,7 +42,7 @@ function QuestionBubble({ message }: { message: AssistantMessage }) {
 }
 
 function AnswerActions({ message }: { message: AssistantMessage }) {
-  const { t } = useLocale();
+  const t = useAnswerTranslator();
   const { show } = useToast();
   const describer = useErrorDescriber();
   const copy = async () => {
@@ -68,7 +68,7 @@ function AnswerActions({ message }: { message: AssistantMessage }) {
 }
 
 function MessageItemView({ message, onRetry }: MessageItemProps) {
-  const { t } = useLocale();
+  const t = useAnswerTranslator();
   const { colors } = useTheme();
   const { answer, pending, failed } = message;
 

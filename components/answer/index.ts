@@ -1,3 +1,4 @@
+export { AnswerTexts, useAnswerTranslator } from './AnswerTexts';
 export { answerToText } from './answerToText';
 export { CitationRow } from './CitationRow';
 export { confidencePercent } from './domainLabel';

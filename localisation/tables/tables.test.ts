@@ -1,5 +1,7 @@
 import { enIN } from './enIN';
+import { hinglish } from './hinglish';
 import { hiIN } from './hiIN';
+import { translateHinglish } from '../translate';
 
 const placeholders = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
 // What stays in Latin letters inside a Hindi text: the product, the acronyms and the placeholders.
@@ -64,5 +66,21 @@ describe('the translation tables', () => {
     expect(naming(english)).toEqual(PRODUCT_KEYS);
     expect(naming(hindi)).toEqual(PRODUCT_KEYS);
     expect(hindi['common.appName']).toBe('Brieflow');
+  });
+});
+
+describe('the Hinglish texts around an answer', () => {
+  const entries = Object.entries(hinglish) as [string, string][];
+
+  it('name only keys of the tables, with the same placeholders, in Latin letters', () => {
+    expect(entries.filter(([key]) => !(key in english))).toEqual([]);
+    expect(entries.filter(([key, text]) => placeholders(text).join() !== placeholders(english[key]).join()).map(([key]) => key)).toEqual([]);
+    expect(entries.filter(([, text]) => DEVANAGARI.test(text)).map(([key]) => key)).toEqual([]);
+  });
+
+  it('fall back to the Hindi text for every other key', () => {
+    expect(translateHinglish('answer.whatThisMeans')).toBe('Iska matlab kya hai');
+    expect(translateHinglish('answer.confidence', { percent: 80 })).toBe('Bharosa 80%');
+    expect(translateHinglish('tab.home')).toBe(hindi['tab.home']);
   });
 });
