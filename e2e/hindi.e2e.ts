@@ -126,6 +126,9 @@ test('in Hindi every screen speaks Hindi, apart from names, abbreviations and wh
   await row(page, 'किराये की जमानत').click();
   await expect(page.getByRole('heading', { name: 'किराये की जमानत' })).toBeVisible();
   await check(page, 'Matter');
+  await page.getByRole('tab', { name: hiIN['matters.tabTimeline'] }).click();
+  await expect(page.getByText(hiIN['timeline.matterOpened']).filter({ visible: true }).first()).toBeVisible();
+  await check(page, 'Matter timeline');
 
   await tab(page, hiIN['tab.assistant']).click();
   await page.getByRole('button', { name: hiIN['assistant.suggestion1'] }).click();

@@ -549,4 +549,19 @@ export const enIN = {
 
   'legal.versionLine': 'Version {version} · Effective {date}',
   'legal.pendingReview': 'Draft — pending legal review',
+
+  'timeline.matterOpened': 'Matter opened',
+  'timeline.matterReopened': 'Matter reopened',
+  'timeline.matterResumed': 'Matter resumed',
+  'timeline.matterOnHold': 'Matter put on hold',
+  'timeline.matterClosed': 'Matter closed',
+  'timeline.noteAdded': 'Note added',
+  'timeline.taskAdded': 'Task added',
+  'timeline.taskCompleted': 'Task completed',
+  'timeline.hearingScheduled': 'Hearing scheduled',
+  'timeline.courtCaseAdded': 'Court case added',
+  'timeline.documentUploaded': 'Document uploaded: {title}',
+  'timeline.documentDeleted': 'Document deleted: {title}',
+  'timeline.documentReady': 'Document ready: {title}',
+  'timeline.documentFailed': 'Document could not be read: {title}',
 };

@@ -551,4 +551,19 @@ export const hiIN: Record<keyof typeof enIN, string> = {
 
   'legal.versionLine': 'संस्करण {version} · {date} से प्रभावी',
   'legal.pendingReview': 'मसौदा — कानूनी समीक्षा बाकी',
+
+  'timeline.matterOpened': 'मामला खोला गया',
+  'timeline.matterReopened': 'मामला फिर से खोला गया',
+  'timeline.matterResumed': 'मामला फिर से शुरू हुआ',
+  'timeline.matterOnHold': 'मामला रोका गया',
+  'timeline.matterClosed': 'मामला बंद किया गया',
+  'timeline.noteAdded': 'नोट जोड़ा गया',
+  'timeline.taskAdded': 'कार्य जोड़ा गया',
+  'timeline.taskCompleted': 'कार्य पूरा हुआ',
+  'timeline.hearingScheduled': 'सुनवाई तय हुई',
+  'timeline.courtCaseAdded': 'मुकदमा जोड़ा गया',
+  'timeline.documentUploaded': 'दस्तावेज़ अपलोड हुआ: {title}',
+  'timeline.documentDeleted': 'दस्तावेज़ हटाया गया: {title}',
+  'timeline.documentReady': 'दस्तावेज़ तैयार: {title}',
+  'timeline.documentFailed': 'दस्तावेज़ पढ़ा नहीं जा सका: {title}',
 };
