@@ -1,5 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import type { Db } from '../db';
+import { inHindi } from '../http/hindiMessages';
 import type { DocumentJobsTable } from '../db/tables/documents';
 import { noteOnMatter, type DocumentRow } from '../services/documents';
 import { createNotification } from '../services/notifications';
@@ -187,7 +188,10 @@ export class DocumentWorker {
       kind: 'DOCUMENT',
       notice: ready
         ? { key: 'documentReady', values: { title: updated.title } }
-        : { key: 'documentFailed', values: { title: updated.title, reason: updated.processing_error ?? '' } },
+        : (language) => {
+            const reason = updated.processing_error ?? '';
+            return { key: 'documentFailed', values: { title: updated.title, reason: language === 'hi' ? inHindi(reason) : reason } };
+          },
       web_path: `/documents/${updated.id}`,
     });
   }

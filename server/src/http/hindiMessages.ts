@@ -81,6 +81,15 @@ const EXACT: Record<string, string> = {
   'The request body is not valid JSON.': 'अनुरोध का मुख्य भाग मान्य JSON नहीं है।',
   'Unsupported content type.': 'यह सामग्री प्रकार समर्थित नहीं है।',
   'Internal server error': 'सर्वर में आंतरिक त्रुटि',
+  // Why a document could not be read, as a notification tells its owner.
+  'This image could not be read. It may be damaged or in an unusual format.': 'यह तस्वीर पढ़ी नहीं जा सकी। हो सकता है यह खराब हो या किसी असामान्य प्रारूप में हो।',
+  'This PDF could not be read. It may be damaged or protected by a password.': 'यह PDF पढ़ी नहीं जा सकी। हो सकता है यह खराब हो या पासवर्ड से सुरक्षित हो।',
+  'This Word document could not be read. It may be damaged.': 'यह वर्ड दस्तावेज़ पढ़ा नहीं जा सका। हो सकता है यह खराब हो।',
+  'Text recognition is not available on this server, so photos and scans cannot be read yet.':
+    'इस सर्वर पर पाठ पहचान उपलब्ध नहीं है, इसलिए फ़ोटो और स्कैन अभी पढ़े नहीं जा सकते।',
+  'This file type cannot be read.': 'इस प्रकार की फ़ाइल पढ़ी नहीं जा सकती।',
+  'Something went wrong while reading this document. Please try uploading it again.': 'यह दस्तावेज़ पढ़ते समय कुछ गड़बड़ हो गई। कृपया इसे फिर से अपलोड करें।',
+  'Reading this document was interrupted several times. Please try uploading it again.': 'यह दस्तावेज़ पढ़ना कई बार बीच में रुक गया। कृपया इसे फिर से अपलोड करें।',
 };
 
 /** Messages with a number or a name inside, matched by their shape. */
