@@ -32,7 +32,7 @@ export function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.textFaint,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, height: 60 },
+        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
         sceneStyle: { backgroundColor: colors.bg },
       }}
@@ -44,7 +44,7 @@ export function TabsLayout() {
           options={{
             title: t(tab.titleKey),
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={focused ? tab.glyph : tab.glyphOff} color={color} size={size} />
+              <Ionicons name={focused ? tab.glyph : tab.glyphOff} color={typeof color === 'string' ? color : undefined} size={size} />
             ),
             tabBarBadge: tab.name === 'messages' ? badge : undefined,
           }}
