@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hiIN } from '../localisation/tables/hiIN';
-import { register } from './helpers';
+import { inFront, register } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).first();
 
 async function openFromMore(page: Page, row: RegExp) {
   await tab(page, 'More').click();
-  await page.getByRole('button', { name: row }).click();
+  await inFront(page.getByRole('button', { name: row })).click();
 }
 
 test('switching to Hindi in Settings changes the tab titles at once and is kept by the account', async ({ page }) => {
