@@ -71,11 +71,6 @@ export function statusLabel(value: string | null | undefined, t: Translator): st
   return tableLabel('status', value, t) ?? titleCase(value);
 }
 
-export function riskLabel(value: string | null | undefined, t: Translator): string {
-  if (!value) return '';
-  return tableLabel('risk', value, t) ?? titleCase(value);
-}
-
 // A word starts at a letter or digit that follows anything other than a letter, mark, digit or underscore.
 const WORD_START = /(^|[^\p{L}\p{M}\p{N}_])([\p{L}\p{N}])/gu;
 

@@ -5,7 +5,6 @@ export {
   RISK_LEVELS,
   STATUSES,
   domainLabel,
-  riskLabel,
   statusLabel,
   titleCase,
   type LegalDomain,

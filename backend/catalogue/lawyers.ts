@@ -3,7 +3,6 @@ import { queryOptions } from '@tanstack/react-query';
 import { api } from '../client';
 import type {
   Appointment,
-  AppointmentDecision,
   Consultation,
   Lawyer,
   LawyerSearchFilter,
@@ -57,13 +56,4 @@ export const useCreateConsultation = () =>
     mutationFn: createConsultation,
     invalidates: () => [keys.consultations(), keys.threads()],
     reported: 'atOnce',
-  });
-
-export const appointmentDecision = ({ id, decision }: AppointmentDecision) =>
-  api.post(`/appointments/${encodeURIComponent(id)}/decision`, { decision });
-export const useAppointmentDecision = () =>
-  useInvalidatingMutation({
-    mutationFn: appointmentDecision,
-    invalidates: () => [keys.appointments()],
-    reported: 'afterRefetch',
   });

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '../client';
-import type { Hearing, Matter, MatterNote, MatterTask, MatterUpdate, NewMatter, TimelineEvent } from '../types';
+import type { Hearing, Matter, MatterNote, MatterTask, NewMatter, TimelineEvent } from '../types';
 import { keys } from './keys';
 import { useInvalidatingMutation } from './mutation';
 
@@ -40,33 +40,12 @@ export const matterHearingsQuery = (id?: string | null) =>
     enabled: !!id,
   });
 
-/** Runs only when asked for; the court lookup is slow and never retried. The shape follows the backend. */
-export const matterCourtStatusQuery = (id?: string | null, enabled = false) =>
-  queryOptions({
-    queryKey: keys.matterCourtStatus(id ?? ''),
-    queryFn: () => api.get<unknown>(`${matterPath(id ?? '')}/court-status`),
-    enabled: !!id && enabled,
-    retry: false,
-  });
-
-/** The court list's shape follows the backend. */
-export const courtsQuery = () =>
-  queryOptions({ queryKey: keys.courts(), queryFn: () => api.get<unknown>('/courts'), staleTime: 600_000 });
-
 export const createMatter = ({ title, description, domain }: NewMatter) =>
   api.post<Matter>('/matters', { title, description, domain });
 export const useCreateMatter = () =>
   useInvalidatingMutation({
     mutationFn: createMatter,
     invalidates: () => [keys.matters(), keys.dashboard()],
-    reported: 'atOnce',
-  });
-
-export const updateMatter = (id: string, fields: MatterUpdate) => api.patch(matterPath(id), fields);
-export const useUpdateMatter = (id: string) =>
-  useInvalidatingMutation({
-    mutationFn: (fields: MatterUpdate) => updateMatter(id, fields),
-    invalidates: () => [keys.matter(id), keys.matters()],
     reported: 'atOnce',
   });
 
