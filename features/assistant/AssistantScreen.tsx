@@ -87,7 +87,9 @@ export function AssistantScreen() {
   return (
     <Screen>
       {header}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Android draws edge to edge, so its window no longer shrinks for the keyboard: padding lifts the
+          composer there as on iOS. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="assistant-keyboard-frame">
         <View style={styles.fill}>{body}</View>
         <Composer value={draft} onChange={setDraft} streaming={streaming} onSend={() => ask(draft)} onStop={stop} />
       </KeyboardAvoidingView>
