@@ -6,6 +6,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegE
 
 async function openFromMore(page: Page, row: RegExp) {
   await tab(page, 'More').click();
+  // Once the tab is selected the screen left behind is inert, so only the More screen's row can match.
+  await expect(page.getByRole('tab', { name: /More/, selected: true })).toBeVisible();
   await inFront(page.getByRole('button', { name: row })).click();
 }
 
