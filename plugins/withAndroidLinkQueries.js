@@ -13,13 +13,21 @@ function intentFor(scheme) {
   };
 }
 
-module.exports = function withAndroidLinkQueries(config) {
+/** Adds to the manifest the schemes its <queries> do not declare yet. */
+function addLinkQueries(manifest) {
+  const queries = (manifest.queries ??= [{}])[0];
+  queries.intent ??= [];
+  const declared = new Set(queries.intent.flatMap((intent) => (intent.data ?? []).map((d) => d.$['android:scheme'])));
+  for (const scheme of SCHEMES) if (!declared.has(scheme)) queries.intent.push(intentFor(scheme));
+  return manifest;
+}
+
+function withAndroidLinkQueries(config) {
   return withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest;
-    const queries = (manifest.queries ??= [{}])[0];
-    queries.intent ??= [];
-    const declared = new Set(queries.intent.flatMap((intent) => (intent.data ?? []).map((d) => d.$['android:scheme'])));
-    for (const scheme of SCHEMES) if (!declared.has(scheme)) queries.intent.push(intentFor(scheme));
+    addLinkQueries(mod.modResults.manifest);
     return mod;
   });
-};
+}
+
+module.exports = withAndroidLinkQueries;
+module.exports.addLinkQueries = addLinkQueries;
