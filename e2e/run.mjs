@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { precompress } from '../scripts/precompress.mjs';
 import { ensureNode24 } from '../scripts/setup.mjs';
 
-ensureNode24();
+await ensureNode24();
 
 const root = resolve(import.meta.dirname, '..');
 

@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { ensureDependencies, ensureNode24, root } from './setup.mjs';
 
 ensureDependencies();
-ensureNode24();
+await ensureNode24();
 const { default: pretty } = await import('pino-pretty');
 
 const port = process.env.PORT ?? '8080';

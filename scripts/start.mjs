@@ -9,7 +9,7 @@ import { precompress } from './precompress.mjs';
 import { ensureDependencies, ensureNode24, root } from './setup.mjs';
 
 ensureDependencies();
-ensureNode24();
+await ensureNode24();
 
 const dist = join(root, 'dist');
 const SOURCES = ['app', 'features', 'backend', 'session', 'localisation', 'theme', 'components', 'content', 'assets', 'app.json', 'app.config.js', 'package.json'];
