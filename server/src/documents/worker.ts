@@ -169,24 +169,26 @@ export class DocumentWorker {
     }
   }
 
+  /** The outcome, its timeline entry and the owner's notification land together, or not at all. */
   private async finish(row: DocumentRow, changes: Partial<DocumentRow>): Promise<void> {
-    const { db } = this.deps;
-    const updated = await db
-      .updateTable('documents')
-      .set({ ...changes, updated_at: now() })
-      .where('id', '=', row.id)
-      .returningAll()
-      .executeTakeFirst();
-    if (!updated) return;
-    const ready = updated.processing_status === 'COMPLETED';
-    if (ready) await noteOnMatter(db, updated, 'DOCUMENT_PROCESSED', `Document ready: ${updated.title}`);
-    else await noteOnMatter(db, updated, 'DOCUMENT_FAILED', `Document could not be read: ${updated.title}`, updated.processing_error);
-    await createNotification(db, {
-      userId: updated.user_id,
-      kind: 'DOCUMENT',
-      title: ready ? 'Document ready' : 'Document could not be read',
-      body: ready ? `"${updated.title}" has been read and is ready to view.` : `"${updated.title}": ${updated.processing_error ?? ''}`.trim(),
-      web_path: `/documents/${updated.id}`,
+    await this.deps.db.transaction().execute(async (db) => {
+      const updated = await db
+        .updateTable('documents')
+        .set({ ...changes, updated_at: now() })
+        .where('id', '=', row.id)
+        .returningAll()
+        .executeTakeFirst();
+      if (!updated) return;
+      const ready = updated.processing_status === 'COMPLETED';
+      if (ready) await noteOnMatter(db, updated, 'DOCUMENT_PROCESSED', `Document ready: ${updated.title}`);
+      else await noteOnMatter(db, updated, 'DOCUMENT_FAILED', `Document could not be read: ${updated.title}`, updated.processing_error);
+      await createNotification(db, {
+        userId: updated.user_id,
+        kind: 'DOCUMENT',
+        title: ready ? 'Document ready' : 'Document could not be read',
+        body: ready ? `"${updated.title}" has been read and is ready to view.` : `"${updated.title}": ${updated.processing_error ?? ''}`.trim(),
+        web_path: `/documents/${updated.id}`,
+      });
     });
   }
 

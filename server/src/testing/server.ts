@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { loadSettings, type Settings } from '../settings';
+import { createTestDatabase, testDatabaseUrl } from './postgres';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -11,16 +13,24 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
-/** A server over a fresh temporary data directory, with cheap password hashing and no log. */
+/**
+ * A server over a fresh temporary data directory (and, with BRIEFLOW_TEST_DATABASE_URL, a fresh
+ * PostgreSQL database), with cheap password hashing and no log.
+ */
 export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'brieflow-test-'));
-  const settings = loadSettings({}, { logLevel: 'silent', argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 }, ...overrides, dataDir });
+  const pgBase = overrides.databaseUrl === undefined ? testDatabaseUrl() : null;
+  const testDb = pgBase ? await createTestDatabase(pgBase, dataDir) : null;
+  // The SQLite pass keeps its secret in the data directory; here it is one per directory likewise.
+  const database: Partial<Settings> = testDb ? { databaseUrl: testDb.url, tokenSecret: createHash('sha256').update(`test:${dataDir}`).digest('base64url') } : {};
+  const settings = loadSettings({}, { logLevel: 'silent', argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 }, ...database, ...overrides, dataDir });
   const app = await buildServer(settings);
   return {
     app,
     settings,
     close: async () => {
       await app.close();
+      if (!overrides.dataDir) await testDb?.drop();
       if (!overrides.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -9,6 +9,7 @@ import * as messaging from './040_messaging';
 import * as drafts from './060_drafts';
 import * as lawyers from './070_lawyers';
 import * as lawyerVerification from './090_lawyer_verification';
+import * as insertionOrder from './120_insertion_order';
 
 /** Every migration, by name; names sort in the order they must run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -22,4 +23,5 @@ export const migrations: Record<string, Migration> = {
   '060_drafts': drafts,
   '070_lawyers': lawyers,
   '090_lawyer_verification': lawyerVerification,
+  '120_insertion_order': insertionOrder,
 };
