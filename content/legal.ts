@@ -177,7 +177,7 @@ export const PRIVACY_POLICY: LegalSection[] = [
   {
     heading: '7. How long we keep data',
     paragraphs: [
-      'We keep your data for as long as your account exists. When you ask for your account to be deleted, the deletion is scheduled for 30 days later and you can cancel it until then; when it is carried out, your account and the data held for it, uploaded files included, are removed from the server. A signed-in device\'s session ends when you sign out or end it from Security, and in any case expires after 30 days without use.',
+      'We keep your data for as long as your account exists. When you ask for your account to be deleted, the deletion is scheduled for 30 days later and you can cancel it until then; when it is carried out, your account and the data held for it, uploaded files included, are removed from the server; an advocate\'s public directory listing stays for the clients who consulted them, no longer linked to any account. A signed-in device\'s session ends when you sign out or end it from Security, and in any case expires after 30 days without use, and 90 days after you signed in on that device however often you use it.',
     ],
   },
   {

@@ -1,5 +1,6 @@
 import Sqlite from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql, type Dialect } from 'kysely';
+import { chmodSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import pg from 'pg';
 import { migrations } from './migrations';
@@ -25,6 +26,8 @@ function sqliteDialect(dataDir: string): Dialect {
   const file = dataDir === ':memory:' ? ':memory:' : join(dataDir, 'brieflow.sqlite');
   const sqlite = new Sqlite(file);
   sqlite.pragma('journal_mode = WAL');
+  // SQLite creates its files with the process's umask; the database holds everything, so only we read it.
+  for (const path of file === ':memory:' ? [] : [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   return new SqliteDialect({ database: sqlite });

@@ -23,7 +23,15 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
   const testDb = pgBase ? await createTestDatabase(pgBase, dataDir) : null;
   // The SQLite pass keeps its secret in the data directory; here it is one per directory likewise.
   const database: Partial<Settings> = testDb ? { databaseUrl: testDb.url, tokenSecret: createHash('sha256').update(`test:${dataDir}`).digest('base64url') } : {};
-  const settings = loadSettings({}, { logLevel: 'silent', argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 }, ...database, ...overrides, dataDir });
+  const settings = loadSettings({}, {
+    logLevel: 'silent',
+    argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
+    // Suites register many accounts from one address; the limit has its own test.
+    registerMaxPerAddress: 100_000,
+    ...database,
+    ...overrides,
+    dataDir,
+  });
   const app = await buildServer(settings);
   return {
     app,
