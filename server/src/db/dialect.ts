@@ -57,3 +57,15 @@ export async function ownTables(db: Kysely<any>): Promise<TableMetadata[]> {
   const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
   return tables.filter((t) => t.schema === rows[0].schema);
 }
+
+/** Bytes `start` (from 0) onwards of a text column's UTF-8 form, at most `length` of them, or null. */
+export function utf8Bytes(db: Kysely<any>, column: Expression<string | null>, start: number, length: number): RawBuilder<Buffer | null> {
+  return isPostgres(db)
+    ? sql<Buffer | null>`substring(convert_to(${column}, 'UTF8') from ${start + 1} for ${length})`
+    : sql<Buffer | null>`substr(CAST(${column} AS BLOB), ${start + 1}, ${length})`;
+}
+
+/** The length in bytes of a text column's UTF-8 form; 0 for null. */
+export function utf8Length(db: Kysely<any>, column: Expression<string | null>): RawBuilder<number> {
+  return isPostgres(db) ? sql<number>`coalesce(octet_length(${column}), 0)` : sql<number>`coalesce(length(CAST(${column} AS BLOB)), 0)`;
+}

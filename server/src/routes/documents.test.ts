@@ -243,6 +243,18 @@ describe('documents', () => {
     expect(theirs.statusCode).toBe(404);
   });
 
+  it('pages the text of a document read before texts had files of their own from its row, at whole characters', async () => {
+    const res = await upload(app, asha, { data: Buffer.from('An old note.'), filename: 'old.txt' }, { analyse: 'false' });
+    const doc = await settled(app, asha, res.json().id);
+    const { storage_name } = await app.db.selectFrom('documents').select('storage_name').where('id', '=', doc.id).executeTakeFirstOrThrow();
+    rmSync(join(server.settings.dataDir, 'documents', storage_name.replace(/\.[a-z]+$/, '.text')), { force: true });
+    await app.db.updateTable('documents').set({ text_content: 'किराया rent' }).where('id', '=', doc.id).execute();
+    const page = async (offset: number, limit: number) =>
+      (await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?offset=${offset}&limit=${limit}`, headers: asha.headers })).json();
+    expect(await page(0, 4)).toEqual({ text: 'क', offset: 0, next_offset: 3, total_bytes: 23 });
+    expect(await page(3, 6)).toEqual({ text: 'िर', offset: 3, next_offset: 9, total_bytes: 23 });
+  });
+
   it('analyses on request when the upload did not ask for it', async () => {
     const res = await upload(app, asha, { data: Buffer.from(RENT_TEXT), filename: 'rent.txt' }, { analyse: 'false' });
     const doc = await settled(app, asha, res.json().id);
