@@ -28,7 +28,7 @@ export function NotificationBell() {
   const label = count > 0 ? `${t('notifications.title')}, ${count}` : t('notifications.title');
   return (
     <Pressable
-      onPress={() => router.push('/(tabs)/more/notifications')}
+      onPress={() => router.push('/(tabs)/more/notifications', { withAnchor: true })}
       hitSlop={bellSlop}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -9,11 +9,13 @@ export type SearchBarProps = {
   placeholder?: string;
   onSubmit?: () => void;
   autoFocus?: boolean;
+  /** The longest search the backend accepts; typing or pasting stops there. */
+  maxLength?: number;
 };
 
 const clearSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmit, autoFocus = false }: SearchBarProps) {
+export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmit, autoFocus = false, maxLength }: SearchBarProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.bar, { borderColor: colors.border, backgroundColor: colors.surface }]}>
@@ -27,6 +29,7 @@ export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmi
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus={autoFocus}
+        maxLength={maxLength}
         returnKeyType="search"
         onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
         style={[styles.input, noFocusRing, typography.body, { color: colors.text }]}

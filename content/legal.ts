@@ -10,9 +10,6 @@ export interface LegalSection {
 export const LEGAL_VERSION = '1.0';
 export const LEGAL_EFFECTIVE_DATE = '2026-09-13';
 
-export const REVIEW_NOTICE =
-  'These documents are provisional texts for a product that has not yet launched, and they will be reviewed by practising Indian counsel before Brieflow is offered to the public.';
-
 export const TERMS_OF_SERVICE: LegalSection[] = [
   {
     heading: '1. What Brieflow is and is not',

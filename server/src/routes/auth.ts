@@ -14,6 +14,7 @@ const registerBody = z.object({
   password: z.string().max(1024),
   full_name: z.string().trim().min(2, 'Enter your full name.').max(120),
   accepted_terms: z.literal(true, { errorMap: () => ({ message: 'You must accept the terms to create an account.' }) }),
+  device_label: z.string().max(200).nullish(),
 });
 
 const loginBody = z.object({
@@ -66,7 +67,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       reply.header('Retry-After', String(retryAfterS));
       throw new HttpError(429, 'Too many accounts have been created from this network. Please try again later.');
     }
-    const result = await accounts.register(app.db, app.settings, body, deviceOf(request));
+    const result = await accounts.register(app.db, app.settings, body, { ...deviceOf(request), deviceLabel: body.device_label ?? null });
     return reply.status(201).send(result);
   });
 

@@ -4,6 +4,7 @@ import { HttpError } from '../http/errors';
 import { hashPassword, passwordProblem, verifyPassword } from '../auth/passwords';
 import { hashToken, newId, newRefreshToken, openWithToken, sealWithToken, signAccessToken } from '../auth/tokens';
 import type { Settings } from '../settings';
+import { labelFromUserAgent } from './deviceLabel';
 import { revokeOtherSessions } from './sessions';
 
 export interface Identity {
@@ -75,7 +76,8 @@ export async function startSession(db: Db, settings: Settings, userId: string, d
     .values({
       id,
       user_id: userId,
-      device_label: device.deviceLabel,
+      // A sign-in without its own label (the web app) is named after its browser and system.
+      device_label: device.deviceLabel?.trim() || labelFromUserAgent(device.userAgent),
       refresh_token_hash: hashToken(refresh),
       previous_token_hash: null,
       rotated_at: null,
