@@ -41,6 +41,8 @@ export interface Settings {
   tessdataDir: string;
   /** Documents read at the same time by the background worker; 0 leaves queued work waiting. */
   documentWorkers: number;
+  /** How long a worker holds a document job without renewing it before another worker may take it over. */
+  documentLeaseS: number;
   llm: { baseUrl: string; model: string; apiKey: string } | null;
   /** Pause between the words of a locally composed answer, so it reads at a natural pace. */
   assistantTokenDelayMs: number;
@@ -162,6 +164,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     registerWindowS: int(env.BRIEFLOW_REGISTER_WINDOW_S, 60 * 60),
     tessdataDir: env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata',
     documentWorkers: int(env.BRIEFLOW_DOCUMENT_WORKERS, 2),
+    documentLeaseS: int(env.BRIEFLOW_DOCUMENT_LEASE_S, 60),
     llm: llmBase && llmModel && llmKey ? { baseUrl: llmBase, model: llmModel, apiKey: llmKey } : null,
     assistantTokenDelayMs: int(env.BRIEFLOW_ASSISTANT_TOKEN_DELAY_MS, 15),
     logLevel: env.BRIEFLOW_LOG_LEVEL?.trim() || 'info',

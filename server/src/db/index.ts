@@ -34,7 +34,11 @@ function sqliteDialect(dataDir: string): Dialect {
 }
 
 function postgresDialect(url: string): Dialect {
-  return new PostgresDialect({ pool: new pg.Pool({ connectionString: url, types: pgTypes, max: 10 }) });
+  const pool = new pg.Pool({ connectionString: url, types: pgTypes, max: 10 });
+  // An idle connection the server ends (a restart, a failover) is dropped by the pool and replaced on
+  // demand; unhandled, the event would end the whole process.
+  pool.on('error', () => undefined);
+  return new PostgresDialect({ pool });
 }
 
 /** Opens the database (PostgreSQL when a URL is given, else the SQLite file or memory) and brings its schema up to date. */

@@ -356,6 +356,44 @@ describe('document processing across a restart', () => {
   });
 });
 
+describe('document processing on two servers sharing one database', () => {
+  it('takes a job over only when its holder’s lease has run out, and reports it once', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'brieflow-lease-'));
+    const first = await startTestServer({ dataDir, documentWorkers: 0 });
+    let second: TestServer | null = null;
+    try {
+      const user = await registerUser(first.app);
+      const doc = (await upload(first.app, user, { data: Buffer.from(RENT_TEXT), filename: 'held.txt' })).json();
+      const job = () => first.app.db.selectFrom('document_jobs').select(['status', 'attempts', 'lease_owner']).where('document_id', '=', doc.id).executeTakeFirstOrThrow();
+      const hold = (until: Date) =>
+        first.app.db
+          .updateTable('document_jobs')
+          .set({ status: 'RUNNING', attempts: 1, lease_owner: 'a worker elsewhere', lease_expires_at: until.toISOString() })
+          .where('document_id', '=', doc.id)
+          .execute();
+      await hold(new Date(Date.now() + 60 * 60 * 1000));
+
+      second = await startTestServer({ dataDir, documentWorkers: 2, documentLeaseS: 1 });
+      await second.app.ready();
+      // A token from one server is good on the other.
+      expect((await second.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: user.headers })).statusCode).toBe(200);
+      await new Promise((r) => setTimeout(r, 1500));
+      expect(await job()).toEqual({ status: 'RUNNING', attempts: 1, lease_owner: 'a worker elsewhere' });
+
+      // Its holder was killed mid-way: the lease runs out and the other server finishes the work.
+      await hold(new Date(Date.now() - 1000));
+      expect(await settled(second.app, user, doc.id)).toMatchObject({ processing_status: 'COMPLETED' });
+      expect(await job()).toMatchObject({ status: 'DONE', attempts: 2 });
+      const notes = (await second.app.inject({ method: 'GET', url: '/api/v1/notifications', headers: user.headers })).json();
+      expect(notes.filter((n: { title: string }) => n.title === 'Document ready')).toHaveLength(1);
+    } finally {
+      await second?.close();
+      await first.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('OCR without the Hindi data', () => {
   ocrIt('still reads English and says Hindi was not available', async () => {
     const tessdata = mkdtempSync(join(tmpdir(), 'brieflow-tessdata-'));
