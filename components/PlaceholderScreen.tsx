@@ -1,9 +1,9 @@
 import { Screen } from './Screen';
 import { ScreenHeader } from './ScreenHeader';
-import { useLocale } from '@/localisation';
+import { useLocale, type TranslationKey } from '@/localisation';
 
 /** The frame of a screen whose content is still to come: its header and nothing else. */
-export function PlaceholderScreen({ titleKey, back = true }: { titleKey: string; back?: boolean }) {
+export function PlaceholderScreen({ titleKey, back = true }: { titleKey: TranslationKey; back?: boolean }) {
   const { t } = useLocale();
   return (
     <Screen>

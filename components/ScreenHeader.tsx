@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { Txt } from './Txt';
 
@@ -11,6 +12,7 @@ const backSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function ScreenHeader({ title, subtitle, back = false, right }: ScreenHeaderProps) {
   const { colors } = useTheme();
+  const { t } = useLocale();
   const router = useRouter();
   const goBack = () => {
     // A screen opened from a link has nothing beneath it; going home beats a dead button.
@@ -20,7 +22,7 @@ export function ScreenHeader({ title, subtitle, back = false, right }: ScreenHea
   return (
     <View style={styles.row}>
       {back ? (
-        <Pressable onPress={goBack} hitSlop={backSlop} accessibilityRole="button" accessibilityLabel="Go back">
+        <Pressable onPress={goBack} hitSlop={backSlop} accessibilityRole="button" accessibilityLabel={t('common.goBack')}>
           <Ionicons name="chevron-back" size={24} color={colors.text} />
         </Pressable>
       ) : null}

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useLocale } from '@/localisation';
 import { radius, spacing, typography, useTheme } from '@/theme';
 import { noFocusRing } from './noFocusRing';
 
@@ -15,17 +16,19 @@ export type SearchBarProps = {
 
 const clearSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmit, autoFocus = false, maxLength }: SearchBarProps) {
+export function SearchBar({ value, onChangeText, placeholder, onSubmit, autoFocus = false, maxLength }: SearchBarProps) {
   const { colors } = useTheme();
+  const { t } = useLocale();
+  const hint = placeholder ?? t('common.search');
   return (
     <View style={[styles.bar, { borderColor: colors.border, backgroundColor: colors.surface }]}>
       <Ionicons name="search" size={18} color={colors.textFaint} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
-        placeholder={placeholder}
+        placeholder={hint}
         placeholderTextColor={colors.textFaint}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={hint}
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus={autoFocus}
@@ -35,7 +38,7 @@ export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmi
         style={[styles.input, noFocusRing, typography.body, { color: colors.text }]}
       />
       {value ? (
-        <Pressable onPress={() => onChangeText('')} hitSlop={clearSlop} accessibilityRole="button" accessibilityLabel="Clear search">
+        <Pressable onPress={() => onChangeText('')} hitSlop={clearSlop} accessibilityRole="button" accessibilityLabel={t('common.clearSearch')}>
           <Ionicons name="close-circle" size={18} color={colors.textFaint} />
         </Pressable>
       ) : null}

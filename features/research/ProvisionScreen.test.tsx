@@ -42,7 +42,7 @@ describe('ProvisionScreen', () => {
     expect(screen.getByText(EDITORIAL)).toBeTruthy();
     expect(screen.getByText('हिन्दी में')).toBeTruthy();
     expect(screen.getByText(provision.text_hi!)).toBeTruthy();
-    for (const badge of ['CRIMINAL', 'BNS 2023', `EFFECTIVE ${formatDate('2024-07-01').toUpperCase()}`, 'REPLACES IPC 420', 'CHEATING', 'FRAUD']) {
+    for (const badge of ['CRIMINAL', 'BNS 2023', `EFFECTIVE ${formatDate('2024-07-01', 'en-IN').toUpperCase()}`, 'REPLACES IPC 420', 'CHEATING', 'FRAUD']) {
       expect(screen.getByText(badge)).toBeTruthy();
     }
   });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Conversation } from '@/backend';
 import { Card, RiskBadge, Txt } from '@/components';
-import { formatRelative } from '@/localisation';
+import { useFormatters, useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 
 export type ConversationCardProps = {
@@ -15,13 +15,15 @@ export type ConversationCardProps = {
 const deleteSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 function ConversationCardView({ conversation, onOpen, onDelete }: ConversationCardProps) {
+  const { formatRelative } = useFormatters();
+  const { t } = useLocale();
   const { colors } = useTheme();
   return (
     <Card style={styles.card}>
       <Pressable
         onPress={() => onOpen(conversation)}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${conversation.title}`}
+        accessibilityLabel={t('assistant.openConversation', { title: conversation.title })}
         style={({ pressed }) => [styles.open, { opacity: pressed ? 0.7 : 1 }]}
       >
         <Txt variant="bodyStrong" numberOfLines={2}>
@@ -38,7 +40,7 @@ function ConversationCardView({ conversation, onOpen, onDelete }: ConversationCa
         onPress={() => onDelete(conversation)}
         hitSlop={deleteSlop}
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${conversation.title}`}
+        accessibilityLabel={t('assistant.deleteNamed', { title: conversation.title })}
         style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
       >
         <Ionicons name="trash-outline" size={20} color={colors.textFaint} />

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { PickedFile } from '@/backend';
 import { Card, Txt } from '@/components';
-import { formatBytes } from '@/localisation';
+import { formatBytes, useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 
 const removeSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function ChosenFile({ file, onRemove }: { file: PickedFile; onRemove: () => void }) {
   const { colors } = useTheme();
+  const { t } = useLocale();
   const caption = file.size ? formatBytes(file.size) : file.mimeType;
   return (
     <Card style={styles.row}>
@@ -25,7 +26,7 @@ export function ChosenFile({ file, onRemove }: { file: PickedFile; onRemove: () 
           {caption}
         </Txt>
       </View>
-      <Pressable onPress={onRemove} hitSlop={removeSlop} accessibilityRole="button" accessibilityLabel="Remove file">
+      <Pressable onPress={onRemove} hitSlop={removeSlop} accessibilityRole="button" accessibilityLabel={t('documents.removeFile')}>
         <Ionicons name="close-circle" size={22} color={colors.textFaint} />
       </Pressable>
     </Card>

@@ -53,8 +53,7 @@ export function Composer({ value, onChangeText, onSend, busy }: ComposerProps) {
         multiline
         placeholder={t('messages.placeholder')}
         placeholderTextColor={colors.textFaint}
-        // The same label in both languages, so assistive tools and tests find the field alike.
-        accessibilityLabel="Message"
+        accessibilityLabel={t('messages.field')}
         style={[
           styles.input,
           typography.body,
