@@ -37,6 +37,9 @@ export interface WorkerDeps {
 
 const now = () => new Date().toISOString();
 
+/** How often an idle worker looks for jobs queued elsewhere: an index lookup, cheap at this pace. */
+const POLL_MS = 2000;
+
 /** A staged or stored file this old belongs to no upload still under way, on this server or another. */
 const ORPHAN_AGE_MS = 24 * 60 * 60 * 1000;
 
@@ -60,8 +63,8 @@ export class DocumentWorker {
     if (this.started || this.deps.concurrency < 1) return;
     this.started = true;
     await this.sweepOrphanFiles();
-    // Jobs queued by other servers, and leases run out, are found by looking now and then.
-    this.poll = setInterval(() => this.wake(), Math.max(100, this.leaseMs / 2));
+    // Jobs queued by other processes, and leases run out, are found by looking every few seconds.
+    this.poll = setInterval(() => this.wake(), Math.max(100, Math.min(POLL_MS, this.leaseMs / 2)));
     this.poll.unref();
     this.wake();
   }
