@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import { openDatabase, type Db } from '../db';
 import { loadSettings, type Settings } from '../settings';
 import { createTestDatabase, testDatabaseUrl } from './postgres';
 
@@ -74,5 +75,22 @@ export async function registerUser(app: FastifyInstance, overrides: { email?: st
     accessToken: body.tokens.access_token,
     refreshToken: body.tokens.refresh_token,
     headers: { authorization: `Bearer ${body.tokens.access_token}` },
+  };
+}
+
+/**
+ * A database alone for a service test: SQLite in memory, or with BRIEFLOW_TEST_DATABASE_URL a fresh
+ * PostgreSQL database of its own.
+ */
+export async function openTestDatabase(dataDir: string): Promise<{ db: Db; close: () => Promise<void> }> {
+  const pgBase = testDatabaseUrl();
+  const testDb = pgBase ? await createTestDatabase(pgBase, dataDir) : null;
+  const db = await openDatabase(testDb ? { dataDir, databaseUrl: testDb.url } : ':memory:');
+  return {
+    db,
+    close: async () => {
+      await db.destroy();
+      await testDb?.drop();
+    },
   };
 }
