@@ -64,7 +64,7 @@ describe('a structured answer', () => {
   });
 
   it('opens the provision screen, the official text and the lawyer directory', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await renderWithProviders(<MessageItem message={assistantEntry()} />);
     await fireEvent.press(screen.getByText('Read in Brieflow'));
@@ -82,7 +82,7 @@ describe('a structured answer', () => {
   });
 
   it('never opens an official address that is not a web link', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     const entry = assistantEntry({ citations: [citation({ official_url: 'javascript:alert(1)' })] });
     await renderWithProviders(<MessageItem message={entry} />);
     await fireEvent.press(screen.getByText('Official source'));

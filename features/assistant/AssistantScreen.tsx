@@ -111,7 +111,9 @@ export function AssistantScreen() {
   return (
     <Screen>
       {header}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Android draws edge to edge, so its window no longer shrinks for the keyboard: padding lifts the
+          composer there as on iOS. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="assistant-keyboard-frame">
         {/* Answers in Hindi-English come with their headings and actions in romanised Hindi too. */}
         <AnswerTexts hinglish={identity?.preferred_language === 'hi-en'}>
           <View style={styles.fill}>{body}</View>

@@ -33,7 +33,7 @@ const sections = [
 
 describe('ActScreen', () => {
   it('shows the act by chapter and leads to its sections and its official source', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await openAct({ provisions: sections });
 

@@ -87,7 +87,7 @@ describe('ProvisionScreen', () => {
   });
 
   it('asks the assistant, browses the act and opens only a web source', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await openProvision();
     await fireEvent.press(await screen.findByRole('button', { name: 'Ask the assistant about this' }));

@@ -88,7 +88,7 @@ describe('ResearchScreen', () => {
   });
 
   it('shows the renumbering note, the empty state and then the official sources', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await open({
       renumbering_note: 'IPC 420 is now BNS 318, in force since 1 July 2024.',

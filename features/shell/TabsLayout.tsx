@@ -79,7 +79,7 @@ function SignedInTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.textFaint,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, height: 60 },
+        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
         tabBarBadgeStyle: { backgroundColor: colors.danger, color: colors.brandContrast },
         sceneStyle: { backgroundColor: colors.bg },
@@ -92,7 +92,7 @@ function SignedInTabs() {
           options={{
             title: t(tab.titleKey),
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={focused ? tab.glyph : tab.glyphOff} color={color} size={size} />
+              <Ionicons name={focused ? tab.glyph : tab.glyphOff} color={typeof color === 'string' ? color : undefined} size={size} />
             ),
             tabBarBadge: tab.name === 'messages' ? badge : undefined,
           }}
