@@ -4,6 +4,7 @@ import { Redirect, useGlobalSearchParams, usePathname, useSegments } from 'expo-
 import { Tabs } from 'expo-router/js-tabs';
 import { type ComponentProps, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { threadsQuery } from '@/backend';
 import { useLocale, type TranslationKey } from '@/localisation';
 import { currentPath, useAuth } from '@/session';
@@ -69,6 +70,7 @@ function SignedInTabs() {
   const { t } = useLocale();
   const threads = useQuery(threadsQuery());
   const badge = unreadTotal(threads.data);
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <Tabs
@@ -79,7 +81,8 @@ function SignedInTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.textFaint,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+        // The library's own 49 pt clips an 11 pt label under the icon; the home indicator's inset comes on top.
+        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, height: TAB_BAR_HEIGHT + bottom },
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
         tabBarBadgeStyle: { backgroundColor: colors.danger, color: colors.brandContrast },
         sceneStyle: { backgroundColor: colors.bg },
@@ -102,5 +105,8 @@ function SignedInTabs() {
     </Tabs>
   );
 }
+
+/** Icon, label and their padding, above whatever the screen's bottom inset needs. */
+const TAB_BAR_HEIGHT = 60;
 
 const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
