@@ -6,9 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-// A simulated outage in one test must not leave the next one behind a banner, or a health probe running.
+// A simulated outage in one test must not leave the next one behind a banner, or a health probe running;
+// a banner still mounted hears the reset inside act().
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-afterEach(() => require('@/backend/connectivity').resetConnectivity());
+afterEach(() => act(() => require('@/backend/connectivity').resetConnectivity()));
 // TanStack Query hands cache changes to components from a timer of its own. When a test's last answer
 // lands just as the test ends, that update would fall outside every act() scope; wrapped here, each
 // delivery is one act() and the screen is up to date when the next assertion runs.
