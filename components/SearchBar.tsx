@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { radius, spacing, touchTarget, typography, useTheme } from '@/theme';
 import { noFocusRing } from './noFocusRing';
 
 export type SearchBarProps = {
@@ -10,8 +10,6 @@ export type SearchBarProps = {
   onSubmit?: () => void;
   autoFocus?: boolean;
 };
-
-const clearSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmit, autoFocus = false }: SearchBarProps) {
   const { colors } = useTheme();
@@ -32,7 +30,7 @@ export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmi
         style={[styles.input, noFocusRing, typography.body, { color: colors.text }]}
       />
       {value ? (
-        <Pressable onPress={() => onChangeText('')} hitSlop={clearSlop} accessibilityRole="button" accessibilityLabel="Clear search">
+        <Pressable onPress={() => onChangeText('')} style={styles.clear} accessibilityRole="button" accessibilityLabel="Clear search">
           <Ionicons name="close-circle" size={18} color={colors.textFaint} />
         </Pressable>
       ) : null}
@@ -50,5 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,
   },
-  input: { flex: 1, paddingVertical: spacing.sm },
+  // The field fills the bar's 44 points, over its 1-point border, so the whole bar takes a tap.
+  input: { flex: 1, alignSelf: 'stretch', minHeight: 44, marginVertical: -1, paddingVertical: spacing.sm },
+  clear: { ...touchTarget, marginVertical: -1, marginRight: -spacing.md },
 });

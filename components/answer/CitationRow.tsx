@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Citation } from '@/backend';
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, touchTarget, useTheme } from '@/theme';
 import { openUrl } from '../platform/openUrl';
 import { Txt } from '../Txt';
 
@@ -31,7 +31,7 @@ export function CitationRow({ citation }: { citation: Citation }) {
               onPress={() => router.push(`/more/research/provision/${encodeURIComponent(provision_id)}`)}
               accessibilityRole="link"
               accessibilityLabel="Read in Brieflow"
-              hitSlop={8}
+              style={styles.link}
             >
               <Txt variant="caption" tone="accent">
                 Read in Brieflow
@@ -43,7 +43,6 @@ export function CitationRow({ citation }: { citation: Citation }) {
               onPress={() => void openUrl(official_url)}
               accessibilityRole="link"
               accessibilityLabel="Official source"
-              hitSlop={8}
               style={styles.link}
             >
               <Ionicons name="open-outline" size={13} color={colors.accent} />
@@ -61,5 +60,5 @@ export function CitationRow({ citation }: { citation: Citation }) {
 const styles = StyleSheet.create({
   tile: { borderRadius: radius.sm, padding: spacing.md, gap: 2 },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg, marginTop: spacing.xs },
-  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  link: { ...touchTarget, flexDirection: 'row', gap: spacing.xs, marginVertical: -13 },
 });
