@@ -42,6 +42,7 @@ export function Toggle({ value, onValueChange, accessibilityLabel, trackColor, d
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
       style={styles.box}
       {...keys}
     >
