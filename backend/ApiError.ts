@@ -23,3 +23,6 @@ export function errorMessage(status: number, body: unknown): string {
   }
   return `Request failed (${status})`;
 }
+
+/** The backend no longer has (or never had) what was asked for. */
+export const isNotFound = (error: unknown): boolean => error instanceof ApiError && error.status === 404;

@@ -1,5 +1,6 @@
 import { ApiError, errorMessage, NETWORK_FAILURE_MESSAGE } from './ApiError';
 import { API_V1 } from './config';
+import { noteAnswer, noteNoAnswer } from './connectivity';
 import { clearTokens, getTokens, setTokens } from './tokenStore';
 
 export interface ApiRequestOptions extends Omit<RequestInit, 'headers'> {
@@ -44,8 +45,12 @@ async function attempt(path: string, auth: boolean, headers: Record<string, stri
     headerSet['Content-Type'] = 'application/json';
   }
   try {
-    return await send(`${API_V1}${path}`, { ...init, headers: headerSet });
+    const response = await send(`${API_V1}${path}`, { ...init, headers: headerSet });
+    noteAnswer(response.status);
+    return response;
   } catch (failure) {
+    // An aborted request says nothing about the network.
+    if (!init.signal?.aborted) noteNoAnswer();
     throw new ApiError(NETWORK_FAILURE_MESSAGE, 0, failure);
   }
 }

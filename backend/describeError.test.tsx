@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { hiIN, LocaleProvider, useLocale } from '@/localisation';
 
 import { ApiError } from './ApiError';
+import { noteDeviceOffline } from './connectivity';
 import { describeError, type ErrorContext, resolveError } from './describeError';
 import { useErrorDescriber } from './useErrorDescriber';
 
@@ -11,7 +12,7 @@ const api = (status: number, message = `Request failed (${status})`) => new ApiE
 
 describe('describeError', () => {
   it.each<[string, unknown, ErrorContext | undefined, string, string, ...string[]]>([
-    ['no answer', api(0, 'Network request failed'), 'login', 'error.offlineTitle', 'error.offlineBody'],
+    ['no answer on a working network', api(0, 'Network request failed'), 'login', 'error.offlineTitle', 'error.unreachableBody'],
     ['a taken address on registration', api(422, 'Email already REGISTERED'), 'register', 'error.conflictTitle', 'error.emailTaken'],
     ['taken wins over password', api(400, 'Account exists; password ignored'), 'register', 'error.conflictTitle', 'error.emailTaken'],
     ['a weak password on registration', api(422, 'Password too short'), 'register', 'error.validationTitle', 'error.weakPassword'],
@@ -43,9 +44,16 @@ describe('describeError', () => {
   });
 });
 
+it('blames no answer on the device only when it says it is offline', () => {
+  noteDeviceOffline(true);
+  expect(resolveError(api(0), 'en-IN')).toEqual({ title: "You're offline", message: 'Check your internet connection and try again.' });
+  noteDeviceOffline(false);
+  expect(resolveError(api(0), 'en-IN').title).toBe("Can't reach Brieflow");
+});
+
 describe('resolveError', () => {
   it.each<[unknown, ErrorContext | undefined, string, string]>([
-    [api(0), undefined, "Can't reach Brieflow", 'Check your internet connection and try again.'],
+    [api(0), undefined, "Can't reach Brieflow", "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes."],
     [api(401), 'login', 'Check your details', 'The email or password is incorrect.'],
     [api(401), undefined, 'Session expired', 'Please sign in again to continue.'],
     [api(422, 'phone must be ten digits'), undefined, 'Check your details', 'phone must be ten digits'],

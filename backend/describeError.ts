@@ -1,6 +1,7 @@
 import { translate } from '@/localisation';
 
 import { ApiError } from './ApiError';
+import { deviceIsOffline } from './connectivity';
 
 /** The forms whose failures read differently from everywhere else. */
 export type ErrorContext = 'login' | 'register';
@@ -35,7 +36,12 @@ export function describeError(error: unknown, context?: ErrorContext): ErrorDesc
   const lower = message.toLowerCase();
   const { status } = error;
 
-  if (status === 0) return { titleKey: 'error.offlineTitle', bodyKey: 'error.offlineBody' };
+  if (status === 0) {
+    // No answer: the person's own connection when the device says it has none, else Brieflow itself.
+    return deviceIsOffline()
+      ? { titleKey: 'error.deviceOfflineTitle', bodyKey: 'error.offlineBody' }
+      : { titleKey: 'error.offlineTitle', bodyKey: 'error.unreachableBody' };
+  }
   if (status === 400 || status === 422) {
     if (context === 'register' && mentions(lower, TAKEN_WORDS)) return { titleKey: 'error.conflictTitle', bodyKey: 'error.emailTaken' };
     if (context === 'register' && lower.includes('password')) {

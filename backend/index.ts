@@ -1,9 +1,9 @@
-export { ApiError } from './ApiError';
+export { ApiError, isNotFound } from './ApiError';
 export * from './catalogue';
 export { api, apiRequest, setSessionExpiredHandler } from './client';
 export type { ApiRequestOptions, QueryParams } from './client';
 export { API_BASE_URL, API_V1 } from './config';
-export { createQueryClient } from './queryClient';
+export { createQueryClient, onRefetchFailure } from './queryClient';
 export { clearTokens, getTokens, setTokens } from './tokenStore';
 export type * from './types';
 export { streamAsk } from './streamAsk';
@@ -11,3 +11,4 @@ export { describeError, resolveError } from './describeError';
 export type { ErrorContext, ErrorDescription, ResolvedError } from './describeError';
 export { useErrorDescriber } from './useErrorDescriber';
 export type { ErrorDescriber } from './useErrorDescriber';
+export { connectivity, deviceIsOffline, noteAnswer, noteDeviceOffline, noteNoAnswer, resetConnectivity, type Connectivity } from './connectivity';

@@ -1,4 +1,4 @@
-import { focusManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, QueryCache, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
 import { ApiError } from './ApiError';
@@ -9,6 +9,18 @@ const MAX_RETRIES = 2;
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
   if (error instanceof ApiError && error.status >= 400 && error.status <= 499) return false;
   return failureCount < MAX_RETRIES;
+}
+
+type RefetchFailureListener = (error: unknown) => void;
+const refetchFailureListeners = new Set<RefetchFailureListener>();
+
+/**
+ * Told when a refetch fails for data already on screen. The screens keep showing that data; the listener
+ * (the tab shell) says that it could not be refreshed.
+ */
+export function onRefetchFailure(listener: RefetchFailureListener): () => void {
+  refetchFailureListeners.add(listener);
+  return () => refetchFailureListeners.delete(listener);
 }
 
 let focusWired = false;
@@ -30,6 +42,11 @@ function wireFocusToAppState(): void {
 export function createQueryClient(): QueryClient {
   wireFocusToAppState();
   return new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => {
+        if (query.state.data !== undefined) refetchFailureListeners.forEach((listener) => listener(error));
+      },
+    }),
     defaultOptions: {
       queries: { staleTime: 30_000, retry: shouldRetryQuery, networkMode: 'always' },
       mutations: { retry: false, networkMode: 'always' },

@@ -1,5 +1,6 @@
 import { fetch } from 'expo/fetch';
 
+import { ApiError, NETWORK_FAILURE_MESSAGE } from './ApiError';
 import { sharedRefresh } from './client';
 import { API_V1 } from './config';
 import { getTokens } from './tokenStore';
@@ -81,12 +82,14 @@ async function post(request: AskRequest): Promise<{ response: Response; authenti
   const tokens = await getTokens().catch(() => null);
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (tokens) headers.Authorization = `Bearer ${tokens.accessToken}`;
-  const response = await fetch(`${API_V1}/ai/ask/stream`, {
-    method: 'POST',
-    headers,
-    body: askBody(request),
-    signal: request.signal,
-  });
+  let response: Response;
+  try {
+    response = await fetch(`${API_V1}/ai/ask/stream`, { method: 'POST', headers, body: askBody(request), signal: request.signal });
+  } catch (failure) {
+    if (request.signal?.aborted) throw abortFailure();
+    // No answer at all: told apart from a refusal, as every other request is.
+    throw new ApiError(NETWORK_FAILURE_MESSAGE, 0, failure);
+  }
   return { response, authenticated: !!tokens };
 }
 
@@ -107,7 +110,10 @@ export async function* streamAsk(request: AskRequest): AsyncGenerator<StreamEven
     }
   }
   if (response.status < 200 || response.status > 299 || !response.body) {
-    throw new Error(`Assistant request failed (${response.status})`);
+    // The status tells the screen what went wrong (a conversation that is gone answers 404).
+    const body = await response.json().catch(() => undefined);
+    const detail = (body as { detail?: unknown } | undefined)?.detail;
+    throw new ApiError(typeof detail === 'string' && detail ? detail : `Assistant request failed (${response.status})`, response.status, body);
   }
 
   const reader = response.body.getReader();

@@ -39,12 +39,13 @@ function syntheticAct(n, count) {
     return {
       number: String(i + 1),
       heading: `${t.heading} ${pick(vocabulary)}`,
+      heading_hi: t.heading_hi,
       keywords: [...t.keywords.slice(0, 3), pick(vocabulary)],
       ...(t.keywords_hi ? { keywords_hi: t.keywords_hi } : {}),
       plain_summary: t.plain_summary,
       text: `${t.text} ${extra}`,
       text_kind: 'EDITORIAL_SUMMARY',
-      ...(t.text_hi ? { text_hi: t.text_hi } : {}),
+      text_hi: t.text_hi,
     };
   });
   return {
@@ -92,6 +93,7 @@ function queries(count) {
     'cheque bounce', 'section 420', 'IPC 498A', 'CrPC 154', 'BNS 103', '66C', 'identity theft', 'anticipatory bail',
     'चेक बाउंस', 'हत्या की सज़ा', 'आपसी सहमति से तलाक़', 'मुफ़्त क़ानूनी सहायता', 'cheqe bounse', 'divorse', 'zero FIR',
     'consumer complaint refund', 'drunk driving fine', 'tenant notice to vacate', 'salary not paid', 'domestic violence protection order',
+    'CPC order 37', 'limitation act article 113', 'section 140 motor vehicles act', 'security deposit not returned', 'ज़मानत राशि वापस',
   ];
   const words = templates.flatMap((t) => t.heading.toLowerCase().split(/[^a-z]+/).filter((w) => w.length > 3));
   const hindi = templates.flatMap((t) => t.keywords_hi ?? []);

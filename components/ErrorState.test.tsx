@@ -5,7 +5,7 @@ import { ErrorState } from './ErrorState';
 
 describe('ErrorState', () => {
   it.each([
-    [new ApiError('Network request failed', 0), "Can't reach Brieflow", 'Check your internet connection and try again.'],
+    [new ApiError('Network request failed', 0), "Can't reach Brieflow", "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes."],
     [new ApiError('Internal error', 500), 'Brieflow is having trouble', undefined],
     [new Error('The operation was aborted'), 'Something went wrong', 'That request was cancelled.'],
     ['not an error at all', 'Something went wrong', 'Please try again. If it keeps happening, check your connection.'],

@@ -37,6 +37,6 @@ describe('NotificationBell', () => {
     if (badge) expect(screen.getByText(badge)).toBeTruthy();
     else expect(screen.queryByText(/\d/)).toBeNull();
     await fireEvent.press(bell);
-    expect(push).toHaveBeenCalledWith('/(tabs)/more/notifications');
+    expect(push).toHaveBeenCalledWith('/(tabs)/more/notifications', { withAnchor: true });
   });
 });

@@ -26,7 +26,7 @@ export function NotificationBell() {
   const label = count > 0 ? `${t('notifications.title')}, ${count}` : t('notifications.title');
   return (
     <Pressable
-      onPress={() => router.push('/(tabs)/more/notifications')}
+      onPress={() => router.push('/(tabs)/more/notifications', { withAnchor: true })}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.square, { opacity: pressed ? 0.6 : 1 }]}

@@ -1,12 +1,15 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import { isOfflineReport } from './platform/network';
+import { api } from '@/backend';
+import { installFakeFetch, json } from '@/backend/testing/fakeFetch';
+import { readReport } from './platform/network';
 import { Screen } from './Screen';
 import { Txt } from './Txt';
 
 const addEventListener = NetInfo.addEventListener as jest.Mock;
 const OFFLINE_TEXT = "You're offline — showing saved data";
+const UNREACHABLE_TEXT = "Brieflow can't be reached — showing saved data";
 
 type Report = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
 let report: (state: Report) => void = () => undefined;
@@ -21,15 +24,15 @@ beforeEach(() => {
 });
 
 describe('network status', () => {
-  it.each<[Report, boolean]>([
-    [{ isConnected: false, isInternetReachable: false }, true],
-    [{ isConnected: false, isInternetReachable: null }, true],
-    [{ isConnected: true, isInternetReachable: false }, true],
-    [{ isConnected: true, isInternetReachable: null }, false],
-    [{ isConnected: null, isInternetReachable: null }, false],
-    [{ isConnected: true, isInternetReachable: true }, false],
-  ])('%p counts as offline: %p', (state, offline) => {
-    expect(isOfflineReport(state)).toBe(offline);
+  it.each<[Report, { offline: boolean; unreachable: boolean }]>([
+    [{ isConnected: false, isInternetReachable: false }, { offline: true, unreachable: false }],
+    [{ isConnected: false, isInternetReachable: null }, { offline: true, unreachable: false }],
+    [{ isConnected: true, isInternetReachable: false }, { offline: false, unreachable: true }],
+    [{ isConnected: true, isInternetReachable: null }, { offline: false, unreachable: false }],
+    [{ isConnected: null, isInternetReachable: null }, { offline: false, unreachable: false }],
+    [{ isConnected: true, isInternetReachable: true }, { offline: false, unreachable: false }],
+  ])('%p reads as %p', (state, reading) => {
+    expect(readReport(state)).toEqual(reading);
   });
 
   it('probes the Brieflow server for reachability', async () => {
@@ -61,5 +64,35 @@ describe('OfflineBanner in a Screen', () => {
 
     await view.unmount();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+
+  it('tells Brieflow not answering from the device being offline, and goes when an answer comes', async () => {
+    let down = true;
+    installFakeFetch(() => {
+      if (down) throw new TypeError('Network request failed');
+      return json([]);
+    });
+    await renderWithProviders(
+      <Screen>
+        <Txt>Matters</Txt>
+      </Screen>,
+    );
+    await act(async () => {
+      await expect(api.get('/matters')).rejects.toMatchObject({ status: 0 });
+    });
+    expect(screen.getByText(UNREACHABLE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+
+    await act(() => report({ isConnected: false, isInternetReachable: false }));
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+
+    await act(() => report({ isConnected: true, isInternetReachable: null }));
+    down = false;
+    await act(async () => {
+      await api.get('/matters');
+    });
+    expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
   });
 });

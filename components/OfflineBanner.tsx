@@ -1,18 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
+import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { useNetworkStatus } from './platform/network';
 import { Txt } from './Txt';
 
+/** No network on the device, or Brieflow not answering on a working one: each said as it is. */
 export function OfflineBanner() {
   const { colors } = useTheme();
-  const { isOffline } = useNetworkStatus();
-  if (!isOffline) return null;
+  const { t } = useLocale();
+  const { isOffline, isUnreachable } = useNetworkStatus();
+  if (!isOffline && !isUnreachable) return null;
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.row, { backgroundColor: colors.warningBg }]}>
-      <Ionicons name="cloud-offline-outline" size={14} color={colors.warning} />
+      <Ionicons name={isOffline ? 'cloud-offline-outline' : 'server-outline'} size={14} color={colors.warning} />
       <Txt variant="caption" style={{ color: colors.warning }}>
-        You&apos;re offline — showing saved data
+        {isOffline ? t('shell.offlineBanner') : t('shell.unreachableBanner')}
       </Txt>
     </View>
   );

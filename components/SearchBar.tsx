@@ -9,9 +9,11 @@ export type SearchBarProps = {
   placeholder?: string;
   onSubmit?: () => void;
   autoFocus?: boolean;
+  /** The longest search the backend accepts; typing or pasting stops there. */
+  maxLength?: number;
 };
 
-export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmit, autoFocus = false }: SearchBarProps) {
+export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmit, autoFocus = false, maxLength }: SearchBarProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.bar, { borderColor: colors.border, backgroundColor: colors.surface }]}>
@@ -25,6 +27,7 @@ export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmi
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus={autoFocus}
+        maxLength={maxLength}
         returnKeyType="search"
         onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
         style={[styles.input, noFocusRing, typography.body, { color: colors.text }]}

@@ -2,7 +2,6 @@ export {
   LEGAL_EFFECTIVE_DATE,
   LEGAL_VERSION,
   PRIVACY_POLICY,
-  REVIEW_NOTICE,
   TERMS_OF_SERVICE,
   legalDocumentFor,
   type LegalSection,

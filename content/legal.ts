@@ -10,9 +10,6 @@ export interface LegalSection {
 export const LEGAL_VERSION = '1.0';
 export const LEGAL_EFFECTIVE_DATE = '2026-09-13';
 
-export const REVIEW_NOTICE =
-  'These documents are provisional texts for a product that has not yet launched, and they will be reviewed by practising Indian counsel before Brieflow is offered to the public.';
-
 export const TERMS_OF_SERVICE: LegalSection[] = [
   {
     heading: '1. What Brieflow is and is not',
@@ -177,7 +174,7 @@ export const PRIVACY_POLICY: LegalSection[] = [
   {
     heading: '7. How long we keep data',
     paragraphs: [
-      'We keep your data for as long as your account exists. When you ask for your account to be deleted, the deletion is scheduled for 30 days later and you can cancel it until then; when it is carried out, your account and the data held for it, uploaded files included, are removed from the server. A signed-in device\'s session ends when you sign out or end it from Security, and in any case expires after 30 days without use.',
+      'We keep your data for as long as your account exists. When you ask for your account to be deleted, the deletion is scheduled for 30 days later and you can cancel it until then; when it is carried out, your account and the data held for it, uploaded files included, are removed from the server; an advocate\'s public directory listing stays for the clients who consulted them, no longer linked to any account. A signed-in device\'s session ends when you sign out or end it from Security, and in any case expires after 30 days without use, and 90 days after you signed in on that device however often you use it.',
     ],
   },
   {

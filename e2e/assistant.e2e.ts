@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { register, shownText } from './helpers';
+import { answerDialog, register, shownText } from './helpers';
 
 const axeSource = readFileSync(join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
@@ -59,11 +59,8 @@ test('a suggested question streams a cited answer whose provision opens, and the
   await expect(shownText(page, 'My landlord is not returning my deposit').first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Conversation history' }).filter({ visible: true }).click();
-  page.once('dialog', (dialog) => {
-    expect(dialog.message()).toContain('"My landlord is not returning my deposit" will be permanently removed.');
-    void dialog.accept();
-  });
   await page.getByRole('button', { name: 'Delete My landlord is not returning my deposit' }).click();
+  await answerDialog(page, true, '"My landlord is not returning my deposit" will be permanently removed.');
   await expect(page.getByText('Conversation deleted')).toBeVisible();
   await expect(page.getByText('No conversations yet')).toBeVisible();
 });

@@ -80,7 +80,7 @@ test('a message notification opens its thread, where the user replies', async ({
 
   await page.goto('/more/notifications');
   await page.getByRole('button', { name: 'New message from Ravi Kumar' }).click();
-  await expect(page).toHaveURL(new RegExp(`/messages/${thread.id}$`));
+  await expect(page).toHaveURL(new RegExp(`/messages/${thread.id}(\\?initial=false)?$`));
   // The header names the other side.
   await expect(page.getByRole('heading', { name: 'Ravi Kumar' })).toBeVisible();
   // The notifications list stays mounted in the More tab, so look inside the thread's own bubbles.
@@ -99,7 +99,7 @@ test('a message notification opens its thread, where the user replies', async ({
   const theirs = await page.request.get(`/api/v1/threads/${thread.id}/messages`, { headers: { Authorization: `Bearer ${lawyer.token}` } });
   const messages = (await theirs.json()) as { body: string; client_message_id: string | null }[];
   expect(messages.map((m) => m.body)).toEqual(['Please share the rent agreement.', 'Sharing it tonight.']);
-  expect(messages[1].client_message_id).toMatch(/^m-\d{13}$/);
+  expect(messages[1].client_message_id).toMatch(/^m-\d{13}-[a-z0-9]+$/);
 });
 
 test('with nothing yet, both screens say so and Messages leads to the lawyer directory', async ({ page }) => {
@@ -111,6 +111,6 @@ test('with nothing yet, both screens say so and Messages leads to the lawyer dir
   await page.goto('/messages');
   await expect(page.getByText('No messages yet')).toBeVisible();
   await page.getByRole('button', { name: 'Find a lawyer' }).click();
-  await expect(page).toHaveURL(/\/more\/lawyers$/);
+  await expect(page).toHaveURL(/\/more\/lawyers(\?initial=false)?$/);
   await expect(page.getByRole('heading', { name: 'Find a lawyer' })).toBeVisible();
 });

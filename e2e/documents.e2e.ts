@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, register } from './helpers';
+import { answerDialog, PASSWORD, register, shownText } from './helpers';
 
 const HINDI_LINE = 'किराया अनुबंध';
 
@@ -62,18 +62,18 @@ test('a Hindi scan uploaded to a matter is read, listed on the matter and delete
 
   await expect(page.getByText('Uploaded — processing started')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Rent agreement (Hindi)' })).toBeVisible();
-  await expect(page.getByText('COMPLETED', { exact: true })).toBeVisible({ timeout: 60_000 });
+  await expect(shownText(page, 'COMPLETED')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByText('EXTRACTED TEXT')).toBeVisible();
   await expect(page.getByText(/किराया/)).toBeVisible();
-  await expect(page.getByText(/^OCR/)).toBeVisible();
+  await expect(page.getByText(/^OCR/).last()).toBeVisible();
 
   await page.goto(`/matters/${matterId}`);
   await page.getByRole('tab', { name: 'Docs' }).click();
   await page.getByRole('button', { name: /^Rent agreement \(Hindi\), / }).click();
   await expect(page.getByRole('heading', { name: 'Rent agreement (Hindi)' })).toBeVisible();
 
-  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Delete document' }).click();
+  await answerDialog(page, true);
   await expect(page.getByText('Document deleted')).toBeVisible();
 
   await page.goto(`/matters/${matterId}`);

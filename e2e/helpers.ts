@@ -36,3 +36,13 @@ export function shownText(page: Page, text: string) {
   const literal = text.includes('"') ? `'${text}'` : `"${text}"`;
   return page.locator(`xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])][normalize-space(text())=${literal}]`);
 }
+
+/** Answers the app's own confirmation dialog: its last button goes ahead, its first cancels. */
+export async function answerDialog(page: Page, accept: boolean, ...contains: string[]): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  for (const text of contains) await expect(dialog).toContainText(text);
+  const buttons = dialog.getByRole('button');
+  await (accept ? buttons.last() : buttons.first()).click();
+  await expect(dialog).toHaveCount(0);
+}

@@ -24,8 +24,10 @@ test('a matter created from Home is found by search and listed on Home', async (
   await expect(create).toBeDisabled();
   await createMatter(page, TITLE, 'Property');
 
-  // Back from the new matter leads to Home, which opened the form, now listing the matter.
+  // Back from the new matter leads to the Matters list beneath it; Home lists the matter too.
   await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('heading', { name: 'Matters', exact: true }).and(page.locator(':visible'))).toBeVisible();
+  await page.getByRole('tab', { name: /Home/ }).click();
   await expect(page.getByRole('button', { name: TITLE })).toBeVisible();
   await expect(page.getByRole('button', { name: '1 Active matters' })).toBeVisible();
 
@@ -102,5 +104,5 @@ test('Home puts the next hearing first with its countdown and lists the one afte
   await expect(next.getByText('Reply of the landlord')).toBeVisible();
   await expect(page.getByText('UPCOMING HEARINGS')).toBeVisible();
   await next.click();
-  await expect(page).toHaveURL(new RegExp(`/matters/${matterId}$`));
+  await expect(page).toHaveURL(new RegExp(`/matters/${matterId}(\\?initial=false)?$`));
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hiIN } from '../localisation/tables/hiIN';
-import { register } from './helpers';
+import { answerDialog, register } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).first();
 
@@ -42,12 +42,12 @@ const luminance = (colour: string) => {
 test('the dark appearance survives a reload', async ({ page }) => {
   await register(page);
   await page.goto('/more/settings');
-  await expect(page.getByText('APPEARANCE')).toBeVisible();
+  await expect(page.getByText('APPEARANCE', { exact: true })).toBeVisible();
   expect(luminance(await backdrop(page))).toBeGreaterThan(128);
   await page.getByRole('button', { name: 'Dark' }).click();
   await expect.poll(async () => luminance(await backdrop(page))).toBeLessThan(128);
   await page.reload();
-  await expect(page.getByText('APPEARANCE')).toBeVisible();
+  await expect(page.getByText('APPEARANCE', { exact: true })).toBeVisible();
   await expect.poll(async () => luminance(await backdrop(page))).toBeLessThan(128);
   await page.getByRole('button', { name: 'Light' }).click();
   await expect.poll(async () => luminance(await backdrop(page))).toBeGreaterThan(128);
@@ -85,28 +85,22 @@ test('a PIN code the server refuses is explained and kept in the form', async ({
 test('signing out asks in a dialog; cancelling stays, confirming lands on sign-in', async ({ page }) => {
   await register(page);
   await page.goto('/more/settings');
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.dismiss();
-  });
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect.poll(() => asked.length).toBe(1);
-  expect(asked[0]).toContain('You will need to sign in again to continue.');
-  await expect(page.getByText('APPEARANCE')).toBeVisible();
+  await answerDialog(page, false, 'You will need to sign in again to continue.');
+  await expect(page.getByText('APPEARANCE', { exact: true })).toBeVisible();
 
-  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await answerDialog(page, true);
   await expect(page.getByText('Sign in to continue')).toBeVisible();
   await page.reload();
   await expect(page.getByText('Sign in to continue')).toBeVisible();
 });
 
-test('About shows the version and the backend, and opens both legal documents', async ({ page, baseURL }) => {
+test('About shows the version, and opens both legal documents', async ({ page }) => {
   await register(page);
   await openFromMore(page, /^About/);
   await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
-  await expect(page.getByText(`Connected to ${new URL(baseURL!).origin}`)).toBeVisible();
+  await expect(page.getByText(/^Connected to /)).toHaveCount(0);
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
   await expect(page.getByText('10. Changes and contact')).toBeAttached();
   await page.getByRole('button', { name: 'Go back' }).click();

@@ -63,6 +63,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts']
     BRIEFLOW_LOG_LEVEL: 'warn',
     BRIEFLOW_ARGON2_MEMORY_KIB: '4096',
     BRIEFLOW_ARGON2_PASSES: '1',
+    // Every test signs up its own accounts, all from this one address.
+    BRIEFLOW_REGISTER_MAX_PER_ADDRESS: '100000',
   },
   detached: false,
 });

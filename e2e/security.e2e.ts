@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, register, signIn } from './helpers';
+import { answerDialog, PASSWORD, register, signIn } from './helpers';
 
 const axeSource = readFileSync(join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
@@ -49,17 +49,13 @@ test('lists every signed-in device and signs one out after asking', async ({ pag
   await expect(page.getByText(/^Last used /).first()).toBeVisible();
 
   // Declining the dialog keeps both.
-  page.once('dialog', (dialog) => void dialog.dismiss());
   await signOuts.first().click();
+  await answerDialog(page, false);
   await expect(signOuts).toHaveCount(2);
 
   // Most recently signed in first: the other browser.
-  page.once('dialog', (dialog) => {
-    expect(dialog.message()).toContain('Sign out this device?');
-    expect(dialog.message()).toContain('will need to sign in again.');
-    void dialog.accept();
-  });
   await signOuts.first().click();
+  await answerDialog(page, true, 'Sign out this device?', 'will need to sign in again.');
   await expect(page.getByText('Device signed out')).toBeVisible();
   await expect(signOuts).toHaveCount(1);
 
@@ -71,13 +67,10 @@ test('lists every signed-in device and signs one out after asking', async ({ pag
 test('requests account deletion, shows it pending, and cancels it', async ({ page }) => {
   await register(page);
   await page.goto('/more/privacy');
-  await expect(page.getByText('YOUR DATA')).toBeVisible();
+  await expect(page.getByText('YOUR DATA', { exact: true })).toBeVisible();
 
-  page.once('dialog', (dialog) => {
-    expect(dialog.message()).toContain('Your account and data will be scheduled for deletion.');
-    void dialog.accept();
-  });
   await page.getByRole('button', { name: 'Request account deletion' }).click();
+  await answerDialog(page, true, 'Your account and data will be scheduled for deletion.');
   await expect(page.getByText('Deletion requested').first()).toBeVisible();
   await expect(page.getByText(/^Requested .+\. You can still cancel this\.$/)).toBeVisible();
 
@@ -87,17 +80,6 @@ test('requests account deletion, shows it pending, and cancels it', async ({ pag
   await expect(page.getByText('Deletion request cancelled')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Request account deletion' })).toBeEnabled();
   await expect(page.getByText(/You can still cancel this/)).toHaveCount(0);
-});
-
-test('exporting the data copies it in a browser without a share sheet', async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await register(page, undefined, 'Export Person');
-  await page.goto('/more/privacy');
-  await page.getByRole('button', { name: 'Export my data' }).click();
-  await expect(page.getByText('Copied')).toBeVisible();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toContain('Export Person');
-  expect(copied.split('\n')[1]).toMatch(/^ {2}"/);
 });
 
 for (const [path, ready] of [

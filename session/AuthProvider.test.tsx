@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -124,12 +124,14 @@ describe('sign-in, registration and sign-out', () => {
     expect(queryClient.getQueryData(['matters'])).toEqual([]);
   });
 
-  it('register sends its fields in order, without a device label, and signs in', async () => {
+  it('register sends its fields in order, with the device label, and signs in', async () => {
     const { result, requests, queryClient } = await renderSession(() => signedIn(asha));
     queryClient.setQueryData(['dashboard'], {});
     await act(async () => result.current.auth.register('asha@example.in', 'secret pass 1', 'Asha Rao', true));
     expect(requests[0].path).toBe('/auth/register');
-    expect(requests[0].body).toBe('{"email":"asha@example.in","password":"secret pass 1","full_name":"Asha Rao","accepted_terms":true}');
+    expect(requests[0].body).toBe(
+      '{"email":"asha@example.in","password":"secret pass 1","full_name":"Asha Rao","accepted_terms":true,"device_label":"Office phone (Brieflow mobile)"}',
+    );
     expect(result.current.auth.identity?.full_name).toBe('Asha Rao');
     expect(queryClient.getQueryData(['dashboard'])).toBeUndefined();
   });
@@ -149,6 +151,31 @@ describe('sign-in, registration and sign-out', () => {
     expect(queryClient.getQueryData(['matters'])).toBeUndefined();
   });
 
+  it('lets the request that met the expiry end in its 401, so its screen can say so', async () => {
+    let refused = false;
+    const { result, queryClient } = await renderSession((request) => {
+      if (request.path === '/auth/login') return signedIn(asha);
+      if (request.path === '/auth/refresh') return json({ detail: 'revoked' }, 401);
+      return refused ? json({ detail: 'expired' }, 401) : json([]);
+    });
+    await act(async () => result.current.auth.login('asha@example.in', 'secret pass 1'));
+    refused = true;
+    const observer = new QueryObserver(queryClient, { queryKey: ['threads'], queryFn: () => api.get('/threads'), retry: false });
+    const stop = observer.subscribe(() => undefined);
+    await waitFor(() => expect(observer.getCurrentResult().status).toBe('error'));
+    expect(observer.getCurrentResult().error).toMatchObject({ status: 401 });
+    stop();
+  });
+
+  it('tells a sign-out from an expiry, and a new sign-in forgets both', async () => {
+    const { result } = await renderSession((request) => (request.path === '/auth/login' ? signedIn(asha) : json({})));
+    await act(async () => result.current.auth.login('asha@example.in', 'secret pass 1'));
+    await act(async () => result.current.auth.logout());
+    expect(result.current.auth.ended).toBe('signedOut');
+    await act(async () => result.current.auth.login('asha@example.in', 'secret pass 1'));
+    expect(result.current.auth.ended).toBeNull();
+  });
+
   it('a session that expires mid-use drops the identity and empties the cache', async () => {
     let refused = false;
     const { result, queryClient } = await renderSession((request) => {
@@ -163,7 +190,8 @@ describe('sign-in, registration and sign-out', () => {
       await expect(api.get('/matters')).rejects.toMatchObject({ status: 401 });
     });
     expect(result.current.auth.identity).toBeNull();
-    expect(queryClient.getQueryData(['matters'])).toBeUndefined();
+    expect(result.current.auth.ended).toBe('expired');
+    await waitFor(() => expect(queryClient.getQueryData(['matters'])).toBeUndefined());
   });
 
   it('refreshIdentity keeps the identity when the fetch fails', async () => {

@@ -1,14 +1,18 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getTokens, type Identity, setSessionExpiredHandler } from '@/backend';
 import { normaliseLocale, useLocale } from '@/localisation';
 
 import * as authApi from './authApi';
 
+/** How the last session ended while the app ran: refused by the backend, or by the user's own sign-out. */
+export type SessionEnd = 'expired' | 'signedOut' | null;
+
 export interface SessionContextValue {
   identity: Identity | null;
   isLoading: boolean;
+  ended: SessionEnd;
   isLawyer: boolean;
   login: (email: string, password: string) => Promise<void>;
   register: (email: string, password: string, fullName: string, acceptedTerms: boolean) => Promise<void>;
@@ -28,10 +32,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const { setLocale } = useLocale();
   const [identity, setIdentity] = useState<Identity | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const [ended, setEnded] = useState<SessionEnd>(null);
+  const identityRef = useRef<Identity | null>(null);
+  const clearPending = useRef(false);
 
   const applyIdentity = useCallback(
     (next: Identity) => {
+      identityRef.current = next;
       setIdentity(next);
+      setEnded(null);
       // The account's language wins over the one chosen on the device.
       if (typeof next.preferred_locale === 'string' && next.preferred_locale.trim()) {
         setLocale(normaliseLocale(next.preferred_locale));
@@ -44,8 +53,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let live = true;
     // In place before the restore's first request can be answered; repeated calls do the same thing.
     setSessionExpiredHandler(() => {
-      if (live) setIdentity(null);
-      queryClient.clear();
+      if (!live) return;
+      // Only a session that was in use has expired; a refused restore simply leaves nobody signed in.
+      if (identityRef.current) setEnded('expired');
+      identityRef.current = null;
+      setIdentity(null);
+      // The handler runs inside the failing request: clearing the cache there would cancel that query
+      // silently and leave its screen waiting forever. Clear once the request has settled.
+      if (clearPending.current) return;
+      clearPending.current = true;
+      setTimeout(() => {
+        clearPending.current = false;
+        queryClient.clear();
+      }, 0);
     });
 
     (async () => {
@@ -87,7 +107,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(async () => {
     await authApi.logout();
+    identityRef.current = null;
     setIdentity(null);
+    setEnded('signedOut');
     queryClient.clear();
   }, [queryClient]);
 
@@ -100,8 +122,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [applyIdentity]);
 
   const value = useMemo<SessionContextValue>(
-    () => ({ identity, isLoading, isLawyer: isLawyerIdentity(identity), login, register, logout, refreshIdentity }),
-    [identity, isLoading, login, register, logout, refreshIdentity],
+    () => ({ identity, isLoading, ended, isLawyer: isLawyerIdentity(identity), login, register, logout, refreshIdentity }),
+    [identity, isLoading, ended, login, register, logout, refreshIdentity],
   );
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;

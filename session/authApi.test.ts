@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { deviceLabel } from './authApi';
 
 it.each([
@@ -7,4 +8,9 @@ it.each([
   [{}, 'Mobile device (Brieflow mobile)'],
 ])('%p is labelled %p', (device, label) => {
   expect(deviceLabel(device)).toBe(label);
+});
+
+it('leaves a browser unlabelled, for the server to name after its browser and system', () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  expect(deviceLabel({ deviceName: null, modelName: 'iPhone' })).toBeUndefined();
 });

@@ -1,9 +1,15 @@
 import * as Device from 'expo-device';
+import { Platform } from 'react-native';
 
 import { api, apiRequest, clearTokens, setTokens, type AuthResponse, type Identity } from '@/backend';
 
-/** How this device appears in the user's list of signed-in devices. */
-export function deviceLabel(device: { deviceName?: string | null; modelName?: string | null } = Device): string {
+/**
+ * How this device appears in the user's list of signed-in devices. A browser sends none: the server names
+ * it after the browser and system its user agent gives ("Chrome on Windows"), which a web page cannot
+ * tell better (expo-device would guess a phone model from the same agent).
+ */
+export function deviceLabel(device: { deviceName?: string | null; modelName?: string | null } = Device): string | undefined {
+  if (Platform.OS === 'web') return undefined;
   const name = device.deviceName?.trim() || device.modelName?.trim() || 'Mobile device';
   return `${name} (Brieflow mobile)`;
 }
@@ -26,7 +32,7 @@ export async function register(email: string, password: string, fullName: string
   const answer = await apiRequest<AuthResponse>('/auth/register', {
     method: 'POST',
     auth: false,
-    body: JSON.stringify({ email, password, full_name: fullName, accepted_terms: acceptedTerms }),
+    body: JSON.stringify({ email, password, full_name: fullName, accepted_terms: acceptedTerms, device_label: deviceLabel() }),
   });
   return signedIn(answer);
 }

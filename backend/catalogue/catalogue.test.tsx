@@ -137,6 +137,27 @@ describe('query policy', () => {
     });
     expect(requests).toHaveLength(3);
   });
+
+  it("a matter's document list is polled while one of its documents is in progress, and stops after", async () => {
+    jest.useFakeTimers();
+    const statuses = ['PROCESSING', 'COMPLETED'];
+    const { requests } = installFakeFetch(() =>
+      json([
+        { id: 'd0', processing_status: 'COMPLETED' },
+        { id: 'd1', processing_status: statuses[Math.min(requests.length - 1, statuses.length - 1)] },
+      ]),
+    );
+    const { result } = await renderWithClient(() => useQuery(documentsQuery('m1')));
+    await waitFor(() => expect(result.current.data?.[1].processing_status).toBe('PROCESSING'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(result.current.data?.[1].processing_status).toBe('COMPLETED');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(requests).toHaveLength(2);
+  });
 });
 
 describe('invalidation on success', () => {

@@ -10,11 +10,16 @@ const IN_PROGRESS = new Set(['PENDING', 'PROCESSING']);
 
 const documentPath = (id: string) => `/documents/${encodeURIComponent(id)}`;
 
-/** One matter's documents, or every document when no matter is given. */
+/**
+ * One matter's documents, or every document when no matter is given. Polls, as the detail does, while any
+ * of them is still being read, so a list never keeps showing "Processing" for a finished document.
+ */
 export const documentsQuery = (matterId?: string | null) =>
   queryOptions({
     queryKey: keys.documents(matterId),
     queryFn: () => api.get<Document[]>('/documents', { matter_id: matterId || undefined }),
+    refetchInterval: (query) =>
+      (query.state.data ?? []).some((document) => IN_PROGRESS.has(document.processing_status ?? '')) ? POLL_INTERVAL_MS : false,
   });
 
 /** Polls while the backend is still reading the document; the last data decides, so failed polls go on. */

@@ -66,7 +66,8 @@ export const updateMatter = (id: string, fields: MatterUpdate) => api.patch(matt
 export const useUpdateMatter = (id: string) =>
   useInvalidatingMutation({
     mutationFn: (fields: MatterUpdate) => updateMatter(id, fields),
-    invalidates: () => [keys.matter(id), keys.matters()],
+    // Home counts the active matters and lists the recent ones.
+    invalidates: () => [keys.matter(id), keys.matters(), keys.dashboard()],
     reported: 'atOnce',
   });
 

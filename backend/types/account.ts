@@ -49,6 +49,8 @@ export interface DeviceSession {
   device_label: string | null;
   last_used_at: string | null;
   created_at: string;
+  /** The session this device is signed in with. */
+  current?: boolean;
 }
 
 /** Any non-empty status means a deletion is pending. */

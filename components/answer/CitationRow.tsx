@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Citation } from '@/backend';
+import { formatDate } from '@/localisation';
 import { radius, spacing, touchTarget, useTheme } from '@/theme';
 import { openUrl } from '../platform/openUrl';
 import { Txt } from '../Txt';
@@ -10,7 +11,8 @@ export function CitationRow({ citation }: { citation: Citation }) {
   const { colors } = useTheme();
   const router = useRouter();
   const { provision, heading, version_label, effective_from, provision_id, official_url } = citation;
-  const version = effective_from ? `${version_label ?? ''} · effective ${effective_from}` : (version_label ?? '');
+  // Dated as the provision's own page dates it.
+  const version = effective_from ? `${version_label ?? ''} · effective ${formatDate(effective_from)}` : (version_label ?? '');
   return (
     <View style={[styles.tile, { backgroundColor: colors.surfaceMuted }]}>
       <Txt variant="bodyStrong">{provision}</Txt>
@@ -28,7 +30,7 @@ export function CitationRow({ citation }: { citation: Citation }) {
         <View style={styles.links}>
           {provision_id ? (
             <Pressable
-              onPress={() => router.push(`/more/research/provision/${encodeURIComponent(provision_id)}`)}
+              onPress={() => router.push(`/more/research/provision/${encodeURIComponent(provision_id)}`, { withAnchor: true })}
               accessibilityRole="link"
               accessibilityLabel="Read in Brieflow"
               style={styles.link}

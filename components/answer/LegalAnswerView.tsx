@@ -131,7 +131,7 @@ export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
             title="FIND A VERIFIED LAWYER"
             variant="accent"
             size="sm"
-            onPress={() => router.push('/more/lawyers')}
+            onPress={() => router.push('/more/lawyers', { withAnchor: true })}
             style={styles.lawyerButton}
           />
         </Callout>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { Linking } from 'react-native';
+import { formatDate } from '@/localisation';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { answerToText } from './answerToText';
 import { confidencePercent, answerDomainLabel } from './domainLabel';
@@ -43,7 +44,7 @@ describe('a structured answer', () => {
       '• The date the cheque was returned',
       'SOURCES',
       'Section 138, Negotiable Instruments Act',
-      'As amended 2018 · effective 2018-09-01',
+      `As amended 2018 · effective ${formatDate('2018-09-01')}`,
       'A lawyer should look at this',
       'This situation depends on facts and papers that need professional review.',
     ]) {
@@ -65,11 +66,11 @@ describe('a structured answer', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await renderWithProviders(<MessageItem message={assistantEntry()} />);
     await fireEvent.press(screen.getByText('Read in Brieflow'));
-    expect(push).toHaveBeenCalledWith('/more/research/provision/prov-138');
+    expect(push).toHaveBeenCalledWith('/more/research/provision/prov-138', { withAnchor: true });
     await fireEvent.press(screen.getByText('Official source'));
     expect(openURL).toHaveBeenCalledWith('https://www.indiacode.nic.in/ni-act');
     await fireEvent.press(screen.getByRole('button', { name: 'FIND A VERIFIED LAWYER' }));
-    expect(push).toHaveBeenCalledWith('/more/lawyers');
+    expect(push).toHaveBeenCalledWith('/more/lawyers', { withAnchor: true });
   });
 
   it('with no citations says nothing is cited and counts 0 sources', async () => {

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useErrorDescriber, type AssistantMessage } from '@/backend';
+import type { AssistantMessage } from '@/backend';
+import { useLocale } from '@/localisation';
 import { radius, spacing, touchTarget, useTheme } from '@/theme';
 import { Card } from '../Card';
 import { Divider } from '../Divider';
@@ -42,10 +43,10 @@ function QuestionBubble({ message }: { message: AssistantMessage }) {
 
 function AnswerActions({ message }: { message: AssistantMessage }) {
   const { show } = useToast();
-  const describer = useErrorDescriber();
+  const { t } = useLocale();
   const copy = async () => {
     if (await clipboard.copy(answerToText(message))) show('Answer copied', 'success');
-    else show(describer.message(new Error('The clipboard refused the text')), 'error');
+    else show(t('common.copyFailed'), 'error');
   };
   const share = async () => {
     // Without a share sheet (most browsers) the text lands on the clipboard; say so.

@@ -12,17 +12,51 @@ export type ConfirmOptions = {
   onConfirm?: () => void;
 };
 
+/** Shows the question in the app's own dialog and answers through `answer`, once. */
+export type ConfirmPresenter = (question: Required<Pick<ConfirmOptions, 'title' | 'confirmLabel' | 'cancelLabel' | 'destructive'>> & {
+  message?: string;
+  answer: (accepted: boolean) => void;
+}) => void;
+
+let presenter: ConfirmPresenter | null = null;
+let defaultCancel = 'Cancel';
+
+/** Installed by the app's dialog host, with the cancel label in the current language; none removes it. */
+export function setConfirmPresenter(next: ConfirmPresenter | null, cancelLabel?: string): void {
+  presenter = next;
+  if (cancelLabel) defaultCancel = cancelLabel;
+}
+
 /**
  * Asks before a destructive or account-changing action. Resolves true when the person chose to go
- * ahead. react-native-web's Alert shows nothing and never calls back, so the browser's own dialog
- * stands in for it there.
+ * ahead. react-native-web's Alert shows nothing and never calls back, so in a browser the app's own
+ * dialog asks (the browser's dialog only while no dialog host is mounted).
  */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
-  const { title, message, confirmLabel, cancelLabel = 'Cancel', destructive = true, onConfirm } = options;
+  const { title, message, confirmLabel, cancelLabel = defaultCancel, destructive = true, onConfirm } = options;
   const settle = (accepted: boolean) => {
     if (accepted) onConfirm?.();
     return accepted;
   };
+
+  if (Platform.OS === 'web' && presenter) {
+    const present = presenter;
+    return new Promise((resolve) => {
+      let answered = false;
+      present({
+        title,
+        message,
+        confirmLabel,
+        cancelLabel,
+        destructive,
+        answer: (accepted) => {
+          if (answered) return;
+          answered = true;
+          resolve(settle(accepted));
+        },
+      });
+    });
+  }
 
   if (Platform.OS === 'web') {
     const text = message ? `${title}\n\n${message}` : title;

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { useEffect, useState } from 'react';
-import { API_V1 } from '@/backend';
+import { useEffect, useSyncExternalStore } from 'react';
+import { API_V1, connectivity, noteAnswer, noteDeviceOffline, noteNoAnswer } from '@/backend';
 
 export const HEALTH_URL = `${API_V1}/health`;
 
@@ -19,16 +19,30 @@ function configureOnce(): void {
   });
 }
 
-/** Only an explicit "not connected" or "not reachable" counts; an undetermined report is online. */
-export function isOfflineReport(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
-  return state.isConnected === false || state.isInternetReachable === false;
+/**
+ * What a network report says. Only an explicit "not connected" means the device is offline; connected but
+ * with the health probe failing means Brieflow cannot be reached. An undetermined report says neither.
+ */
+export function readReport(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): { offline: boolean; unreachable: boolean } {
+  const offline = state.isConnected === false;
+  return { offline, unreachable: !offline && state.isInternetReachable === false };
 }
 
-export function useNetworkStatus(): { isOffline: boolean } {
-  const [isOffline, setOffline] = useState(false);
+/**
+ * The device's network and Brieflow's own answers, told apart: `isOffline` when the device has no network,
+ * `isUnreachable` when it has one but Brieflow is not answering (the API client's answers and the health
+ * probe both say so).
+ */
+export function useNetworkStatus(): { isOffline: boolean; isUnreachable: boolean } {
   useEffect(() => {
     configureOnce();
-    return NetInfo.addEventListener((state) => setOffline(isOfflineReport(state)));
+    return NetInfo.addEventListener((state) => {
+      const { offline, unreachable } = readReport(state);
+      noteDeviceOffline(offline);
+      if (unreachable) noteNoAnswer();
+      else if (state.isInternetReachable === true) noteAnswer(200);
+    });
   }, []);
-  return { isOffline };
+  const { deviceOffline, serviceUnreachable } = useSyncExternalStore(connectivity.subscribe, connectivity.get, connectivity.get);
+  return { isOffline: deviceOffline, isUnreachable: !deviceOffline && serviceUnreachable };
 }

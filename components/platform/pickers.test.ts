@@ -54,6 +54,10 @@ describe('document picker', () => {
     documents.getDocumentAsync.mockResolvedValue(picked as never);
     await pickFile();
     expect(documents.getDocumentAsync).toHaveBeenCalledWith(expect.objectContaining({ base64: false, copyToCacheDirectory: true }));
+    // Only what the server reads: the old Word format (.doc) is not offered.
+    const { type } = documents.getDocumentAsync.mock.calls[0][0] as { type: string[] };
+    expect(type).not.toContain('application/msword');
+    expect(type).toEqual(expect.arrayContaining(['application/pdf', 'image/jpeg', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document']));
   });
 
   it.each([

@@ -5,10 +5,13 @@ import type { PickedFile } from '@/backend';
 
 export type PickResult = { status: 'picked'; file: PickedFile } | { status: 'cancelled' } | { status: 'denied' };
 
+/** What the server reads: PDF, JPEG, PNG, WebP, plain text and Word's .docx (not the older .doc). */
 export const DOCUMENT_TYPES = [
   'application/pdf',
-  'image/*',
-  'application/msword',
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'text/plain',
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 ];
 
@@ -50,7 +53,7 @@ export async function pickLibrary(): Promise<PickResult> {
   return imageResult(result, 'photo');
 }
 
-/** One PDF, image or Word file. The picker's default would read the whole file into base64 on web. */
+/** One file of the kinds the server reads. The picker's default would read the whole file into base64 on web. */
 export async function pickFile(): Promise<PickResult> {
   const result = await DocumentPicker.getDocumentAsync({
     type: DOCUMENT_TYPES,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { haptics } from '../platform/haptics';
-import { useToast, type ToastTone } from './ToastProvider';
+import { useToast, useToastClearance, type ToastTone } from './ToastProvider';
 
 jest.mock('../platform/haptics', () => ({ haptics: { selection: jest.fn(), notification: jest.fn() } }));
 
@@ -81,4 +81,18 @@ describe('toasts', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(<Raiser calls={[]} />)).rejects.toThrow(/ToastProvider/);
   });
+});
+
+it('stands above a bar at the foot of the screen in front, and back down when it goes', async () => {
+  function WithComposer({ inFront }: { inFront: boolean }) {
+    const { show } = useToast();
+    useToastClearance(70, inFront);
+    return <Pressable onPress={() => show('Saved')} accessibilityRole="button"><Text>Go</Text></Pressable>;
+  }
+  const view = await renderWithProviders(<WithComposer inFront />);
+  await fireEvent.press(screen.getByRole('button'));
+  // The test frame's bottom inset is 34.
+  expect(screen.getByTestId('toast')).toHaveStyle({ bottom: 34 + 90 + 70 });
+  await view.rerender(<WithComposer inFront={false} />);
+  expect(screen.getByTestId('toast')).toHaveStyle({ bottom: 34 + 90 });
 });

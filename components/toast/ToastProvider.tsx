@@ -9,7 +9,11 @@ import { haptics, type NotificationHaptic } from '../platform/haptics';
 import { Txt } from '../Txt';
 
 export type ToastTone = 'success' | 'error' | 'info';
-export type ToastContextValue = { show: (message: string, tone?: ToastTone) => void };
+export type ToastContextValue = {
+  show: (message: string, tone?: ToastTone) => void;
+  /** Room kept free above the tab bar for a bar a screen draws at its foot (a composer); 0 for none. */
+  setClearance: (height: number) => void;
+};
 type Toast = { message: string; tone: ToastTone };
 
 export const TOAST_VISIBLE_MS = 3000;
@@ -26,6 +30,7 @@ const ToastContext = createContext<ToastContextValue | null>(null);
 
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<Toast | null>(null);
+  const [clearance, setClearance] = useState(0);
   const [opacity] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -55,16 +60,16 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     [],
   );
 
-  const value = useMemo(() => ({ show }), [show]);
+  const value = useMemo(() => ({ show, setClearance }), [show]);
   return (
     <ToastContext.Provider value={value}>
       {children}
-      {toast ? <ToastView message={toast.message} tone={toast.tone} opacity={opacity} /> : null}
+      {toast ? <ToastView message={toast.message} tone={toast.tone} opacity={opacity} clearance={clearance} /> : null}
     </ToastContext.Provider>
   );
 }
 
-export function ToastView({ message, tone, opacity }: Toast & { opacity: Animated.Value }) {
+export function ToastView({ message, tone, opacity, clearance = 0 }: Toast & { opacity: Animated.Value; clearance?: number }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { glyph, colour } = toneStyles[tone];
@@ -77,7 +82,7 @@ export function ToastView({ message, tone, opacity }: Toast & { opacity: Animate
       style={[
         styles.toast,
         {
-          bottom: insets.bottom + 90,
+          bottom: insets.bottom + 90 + clearance,
           opacity,
           backgroundColor: colors.surface,
           borderColor: colors.border,
@@ -117,3 +122,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   message: { flex: 1 },
 });
+
+/**
+ * Keeps toasts above a bar at the foot of the screen while that screen is in front; the bar reports its
+ * height from its layout.
+ */
+export function useToastClearance(height: number, inFront: boolean): void {
+  const { setClearance } = useToast();
+  useEffect(() => {
+    if (!inFront) return;
+    setClearance(height);
+    return () => setClearance(0);
+  }, [height, inFront, setClearance]);
+}

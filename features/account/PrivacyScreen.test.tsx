@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Alert, Platform, Share, type AlertButton } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 import type { DeletionRequest } from '@/backend';
 import { json } from '@/backend/testing/fakeFetch';
 import { formatDateTime } from '@/localisation';
@@ -64,64 +64,78 @@ function answerDialog(choice: 'cancel' | 'confirm') {
   return alert;
 }
 
+// The file the export is written to on a phone, and the share sheet it is handed to.
+const mockWritten: { name: string; text: string }[] = [];
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: 'file:///cache' },
+  File: class {
+    uri: string;
+    name: string;
+    exists = false;
+    constructor(dir: string, name: string) {
+      this.name = name;
+      this.uri = `${dir}/${name}`;
+    }
+    create() {}
+    delete() {}
+    write(text: string) {
+      mockWritten.push({ name: this.name, text });
+    }
+  },
+}));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Sharing = require('expo-sharing') as { shareAsync: jest.Mock; isAvailableAsync: jest.Mock };
+
 function holdShareSheet() {
-  let close: (action: string) => void = () => undefined;
-  const share = jest.spyOn(Share, 'share').mockImplementation(
-    () => new Promise((resolve) => (close = (action) => resolve({ action }))) as never,
-  );
-  return { share, close: (action: string = Share.sharedAction) => act(async () => close(action)) };
+  let close: () => void = () => undefined;
+  Sharing.shareAsync.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+  return { close: () => act(async () => close()) };
 }
 
-beforeEach(() => (Clipboard.setStringAsync as jest.Mock).mockReset().mockResolvedValue(true));
+beforeEach(() => {
+  (Clipboard.setStringAsync as jest.Mock).mockReset().mockResolvedValue(true);
+  mockWritten.length = 0;
+  Sharing.shareAsync.mockReset().mockResolvedValue(undefined);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('PrivacyScreen export', () => {
-  it('hands the indented export to the share sheet and stays busy until the sheet closes', async () => {
+  it('writes the indented export to a .json file for the share sheet and stays busy until the sheet closes', async () => {
     const server = fakeServer();
     const sheet = holdShareSheet();
     await renderWithProviders(<PrivacyScreen />, { fetch: server.fetch });
     await fireEvent.press(button('Export my data'));
     await fireEvent.press(button('Export my data'));
 
-    await waitFor(() => expect(sheet.share).toHaveBeenCalledTimes(1));
-    expect(sheet.share).toHaveBeenCalledWith({ title: 'Brieflow data export', message: JSON.stringify(exported, null, 2) });
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    expect(mockWritten).toEqual([{ name: expect.stringMatching(/^brieflow-export-\d{4}-\d{2}-\d{2}\.json$/), text: JSON.stringify(exported, null, 2) }]);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(`file:///cache/${mockWritten[0].name}`, expect.objectContaining({ mimeType: 'application/json' }));
     expect(button('Export my data').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(server.requests.filter((r) => r.path === '/users/me/privacy/export')).toHaveLength(1);
 
-    await sheet.close(Share.dismissedAction);
+    await sheet.close();
     expect(button('Export my data').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
-    // Dismissing the sheet is no failure.
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('shares a long export cut to the first 100000 characters', async () => {
+  it('writes a long export whole', async () => {
     const big = { notes: 'न'.repeat(150_000) };
-    const sheet = holdShareSheet();
     await renderWithProviders(<PrivacyScreen />, { fetch: fakeServer({ exportAnswer: () => json(big) }).fetch });
     await fireEvent.press(button('Export my data'));
-    await waitFor(() => expect(sheet.share).toHaveBeenCalled());
-    const { message } = sheet.share.mock.calls[0][0] as { message: string };
-    expect(message).toBe(JSON.stringify(big, null, 2).slice(0, 100_000));
-    await sheet.close();
-  });
-
-  it('copies the export in a browser without a share sheet and says so', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    await renderWithProviders(<PrivacyScreen />, { fetch: fakeServer().fetch });
-    await fireEvent.press(button('Export my data'));
-    expect(await toastText()).toBe('Copied');
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(JSON.stringify(exported, null, 2));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
+    expect(mockWritten[0].text).toBe(JSON.stringify(big, null, 2));
   });
 
   it.each<[string, Answer, () => void, string]>([
     ['a server failure', () => json({ detail: 'boom' }, 500), () => undefined, 'Our servers had a problem handling that. Please try again shortly.'],
-    ['no network', () => new TypeError('Network request failed'), () => undefined, 'Check your internet connection and try again.'],
+    ['no network', () => new TypeError('Network request failed'), () => undefined, "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes."],
     ['an answer without content', () => new Response('', { status: 200 }), () => undefined, 'Please try again. If it keeps happening, check your connection.'],
     [
       'a share sheet that fails',
       () => json(exported),
-      () => jest.spyOn(Share, 'share').mockRejectedValue(new Error('No activity found')),
-      'Please try again. If it keeps happening, check your connection.',
+      () => Sharing.shareAsync.mockRejectedValue(new Error('No activity found')),
+      'Your data arrived, but the file could not be saved on this device.',
     ],
   ])('%s ends in an error toast and frees the button', async (_case, exportAnswer, prepare, message) => {
     prepare();
@@ -221,7 +235,7 @@ describe('PrivacyScreen deletion', () => {
       pendingRequest,
       { cancel: () => new TypeError('Network request failed') },
       'Cancel deletion request',
-      'Check your internet connection and try again.',
+      "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes.",
     ],
   ])('a failure while %s leaves the screen as it was with an error toast', async (_case, deletion, answers, press, message) => {
     answerDialog('confirm');

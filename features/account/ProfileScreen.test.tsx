@@ -136,17 +136,33 @@ describe('ProfileScreen', () => {
     expect(isDisabled()).toBe(true);
   });
 
-  it('keeps what was typed after a refused save and says why', async () => {
+  it.each([
+    ['PIN code', '4110', 'Enter a PIN code of exactly 6 digits.'],
+    ['Phone', '98765', 'Enter a 10-digit Indian mobile number, optionally starting with +91.'],
+  ])('marks a bad %s under the field itself and sends nothing', async (label, value, problem) => {
+    const { patches } = await renderProfile();
+    await fireEvent.changeText(screen.getByLabelText(label), value);
+    await fireEvent.press(saveButton());
+    expect(await screen.findByText(problem)).toBeTruthy();
+    expect(patches()).toEqual([]);
+    // Typing again in the field takes its message away.
+    await fireEvent.changeText(screen.getByLabelText(label), `${value}1`);
+    expect(screen.queryByText(problem)).toBeNull();
+  });
+
+  it('keeps what was typed after a refused save and marks the field the server refused', async () => {
     const { refreshIdentity } = await renderProfile({
-      patch: () => json({ detail: 'Enter a PIN code of exactly 6 digits.' }, 422),
+      patch: () =>
+        json({ detail: [{ loc: ['body', 'state'], msg: 'Choose a State or Union Territory of India.', type: 'custom' }] }, 422),
     });
-    await fireEvent.changeText(screen.getByLabelText('PIN code'), '4110');
+    await fireEvent.changeText(screen.getByLabelText('State'), 'Gondwana');
     await fireEvent.press(saveButton());
 
-    expect(await screen.findByText('Enter a PIN code of exactly 6 digits.')).toBeTruthy();
-    expect(screen.getByLabelText('PIN code').props.value).toBe('4110');
+    expect(await screen.findByText('Choose a State or Union Territory of India.')).toBeTruthy();
+    expect(screen.getByLabelText('State').props.value).toBe('Gondwana');
     expect(isDisabled()).toBe(false);
     expect(refreshIdentity).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('shows the failure with a retry when the profile cannot be loaded', async () => {

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { profileQuery, useErrorDescriber, useUpdateProfile, type ProfileUpdate } from '@/backend';
+import { ApiError, profileQuery, useErrorDescriber, useUpdateProfile, type ProfileUpdate } from '@/backend';
 import {
   Avatar,
   Badge,
@@ -27,10 +27,13 @@ import {
   canSave,
   completeness,
   EMPTY_TEXTS,
+  fieldProblems,
   identityTexts,
   profileChanges,
   profileTexts,
   savedValues,
+  serverFieldErrors,
+  type FieldErrors,
   type ProfileTexts,
 } from './profileForm';
 
@@ -45,6 +48,7 @@ export function ProfileScreen() {
   const update = useUpdateProfile();
   const [texts, setTexts] = useState<ProfileTexts>(() => ({ ...EMPTY_TEXTS, ...identityTexts(identity), ...profileTexts(profile.data) }));
   const [changed, setChanged] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
   // Refill while rendering, so the form never draws a frame with the texts of the previous record.
   const [filledIdentity, setFilledIdentity] = useState(identity);
@@ -61,9 +65,16 @@ export function ProfileScreen() {
   const edit = (field: keyof ProfileTexts) => (text: string) => {
     setTexts((current) => ({ ...current, [field]: text }));
     setChanged(true);
+    setFieldErrors((current) => ({ ...current, [field]: undefined }));
   };
 
   const save = () => {
+    // Each field says what is wrong with it; nothing is sent until all of them are right.
+    const problems = fieldProblems(texts);
+    if (Object.keys(problems).length) {
+      setFieldErrors(Object.fromEntries(Object.entries(problems).map(([field, key]) => [field, t(key)])));
+      return;
+    }
     const changes = profileChanges(texts, savedValues(identity, profile.data));
     // The endpoint clears a field sent as null; the shared request type does not spell that out yet.
     update.mutate(changes as ProfileUpdate, {
@@ -72,7 +83,11 @@ export function ProfileScreen() {
         setChanged(false);
         toast.show(t('profile.saved'), 'success');
       },
-      onError: (error) => toast.show(message(error), 'error'),
+      onError: (error) => {
+        const refused = error instanceof ApiError && error.status === 422 ? serverFieldErrors(error.body) : {};
+        if (Object.keys(refused).length) setFieldErrors(refused);
+        else toast.show(message(error), 'error');
+      },
     });
   };
 
@@ -152,6 +167,7 @@ export function ProfileScreen() {
           label={t('auth.fullName')}
           value={texts.fullName}
           onChangeText={edit('fullName')}
+          error={fieldErrors.fullName}
           autoComplete="name"
           textContentType="name"
           autoCapitalize="words"
@@ -160,6 +176,7 @@ export function ProfileScreen() {
           label={t('profile.phone')}
           value={texts.phone}
           onChangeText={edit('phone')}
+          error={fieldErrors.phone}
           placeholder={t('common.optional')}
           keyboardType="phone-pad"
           autoComplete="tel"
@@ -167,16 +184,29 @@ export function ProfileScreen() {
         />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <TextField label={t('profile.city')} value={texts.city} onChangeText={edit('city')} placeholder={t('common.optional')} />
+            <TextField
+              label={t('profile.city')}
+              value={texts.city}
+              onChangeText={edit('city')}
+              placeholder={t('common.optional')}
+              error={fieldErrors.city}
+            />
           </View>
           <View style={styles.half}>
-            <TextField label={t('profile.state')} value={texts.state} onChangeText={edit('state')} placeholder={t('common.optional')} />
+            <TextField
+              label={t('profile.state')}
+              value={texts.state}
+              onChangeText={edit('state')}
+              placeholder={t('common.optional')}
+              error={fieldErrors.state}
+            />
           </View>
         </View>
         <TextField
           label={t('profile.pincode')}
           value={texts.pincode}
           onChangeText={edit('pincode')}
+          error={fieldErrors.pincode}
           placeholder={t('common.optional')}
           keyboardType="number-pad"
           maxLength={6}

@@ -108,7 +108,7 @@ describe('SecurityScreen password change', () => {
       'Use at least one letter and one number.',
     ],
     ['too many attempts', () => json({ detail: 'Too many attempts.' }, 429), 'Please wait a moment before trying again.'],
-    ['no network', () => new TypeError('Network request failed'), 'Check your internet connection and try again.'],
+    ['no network', () => new TypeError('Network request failed'), "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes."],
   ])('%s shows the reason in the form, keeps the fields and shows no toast', async (_case, password, reason) => {
     await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: fakeServer({ password }).fetch });
     await typePasswords('old secret 1', 'new secret 22');

@@ -96,7 +96,7 @@ describe('SettingsScreen language', () => {
     await screen.findByText(translate(from, 'settings.appearance'));
     await fireEvent.press(screen.getByRole('button', { name: chip }));
 
-    expect(await screen.findByText(translate(from, 'error.offlineBody'))).toBeTruthy();
+    expect(await screen.findByText(translate(from, 'error.unreachableBody'))).toBeTruthy();
     expect(screen.getByText(translate(from, 'settings.appearance'))).toBeTruthy();
     expect(await AsyncStorage.getItem('brieflow.locale')).toBe(from);
     expect(session.refreshIdentity).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { canSave, completeness, EMPTY_TEXTS, profileChanges, type ProfileTexts } from './profileForm';
+import { canSave, completeness, EMPTY_TEXTS, fieldProblems, profileChanges, serverFieldErrors, type FieldErrors, type ProfileTexts } from './profileForm';
 
 const texts = (overrides: Partial<ProfileTexts>): ProfileTexts => ({ ...EMPTY_TEXTS, ...overrides });
 const nothingSaved = { phone: null, city: null, state: null, pincode: null };
@@ -46,5 +46,35 @@ describe('profileChanges', () => {
     expect(profileChanges(texts({ fullName: 'Asha' }), { phone: undefined, city: undefined, state: undefined, pincode: undefined })).toEqual({
       full_name: 'Asha',
     });
+  });
+});
+
+describe('field problems', () => {
+  const named = (over: Partial<ProfileTexts>): ProfileTexts => ({ ...EMPTY_TEXTS, fullName: 'Asha Rao', ...over });
+  it.each<[Partial<ProfileTexts>, FieldErrors]>([
+    [{}, {}],
+    [{ fullName: ' A ' }, { fullName: 'profile.errorName' }],
+    [{ phone: '98765 43210' }, {}],
+    [{ phone: '+91-98765-43210' }, {}],
+    [{ phone: '12345' }, { phone: 'profile.errorPhone' }],
+    [{ pincode: '411001' }, {}],
+    [{ pincode: '4110' }, { pincode: 'profile.errorPincode' }],
+    [{ pincode: '41100a' }, { pincode: 'profile.errorPincode' }],
+  ])('%p gives %p', (over, problems) => {
+    expect(fieldProblems(named(over))).toEqual(problems);
+  });
+
+  it("maps the server's refusals to their fields, the first message of each", () => {
+    const body = {
+      detail: [
+        { loc: ['body', 'pincode'], msg: 'Enter a PIN code of exactly 6 digits.' },
+        { loc: ['body', 'full_name'], msg: 'Too short.' },
+        { loc: ['body', 'pincode'], msg: 'Second message.' },
+        { loc: ['body', 'unknown'], msg: 'Ignored.' },
+      ],
+    };
+    expect(serverFieldErrors(body)).toEqual({ pincode: 'Enter a PIN code of exactly 6 digits.', fullName: 'Too short.' });
+    expect(serverFieldErrors({ detail: 'Plain sentence.' })).toEqual({});
+    expect(serverFieldErrors(undefined)).toEqual({});
   });
 });

@@ -53,3 +53,41 @@ export function profileChanges(texts: ProfileTexts, saved: Record<OptionalField,
 export function savedValues(identity: Identity | null | undefined, profile: Profile | undefined) {
   return { phone: identity?.phone, city: profile?.city, state: profile?.state, pincode: profile?.pincode };
 }
+
+/** A message for each field that holds something the server would refuse. */
+export type FieldErrors = Partial<Record<keyof ProfileTexts, string>>;
+
+const FIELD_OF: Record<string, keyof ProfileTexts> = {
+  full_name: 'fullName',
+  phone: 'phone',
+  city: 'city',
+  state: 'state',
+  pincode: 'pincode',
+};
+
+/**
+ * The checks made before a save, as translation keys by field; the server checks the same things (and
+ * the State's name) and its answer is mapped back by `serverFieldErrors`.
+ */
+export function fieldProblems(texts: ProfileTexts): FieldErrors {
+  const problems: FieldErrors = {};
+  if (texts.fullName.trim().length < 2) problems.fullName = 'profile.errorName';
+  const phone = texts.phone.replace(/[\s-]/g, '');
+  if (phone && !/^(\+91)?\d{10}$/.test(phone)) problems.phone = 'profile.errorPhone';
+  const pincode = texts.pincode.trim();
+  if (pincode && !/^\d{6}$/.test(pincode)) problems.pincode = 'profile.errorPincode';
+  return problems;
+}
+
+/** The server's own message for each field it refused, from a 422's list of `{loc, msg}`. */
+export function serverFieldErrors(body: unknown): FieldErrors {
+  const detail = (body as { detail?: unknown } | null | undefined)?.detail;
+  if (!Array.isArray(detail)) return {};
+  const errors: FieldErrors = {};
+  for (const item of detail as { loc?: unknown; msg?: unknown }[]) {
+    const name = Array.isArray(item?.loc) ? item.loc[item.loc.length - 1] : undefined;
+    const field = typeof name === 'string' ? FIELD_OF[name] : undefined;
+    if (field && typeof item.msg === 'string' && !errors[field]) errors[field] = item.msg;
+  }
+  return errors;
+}

@@ -4,7 +4,7 @@ import { fetch as expoFetch } from 'expo/fetch';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { AssistantScreen } from './AssistantScreen';
 
-jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn(), useIsFocused: () => true }));
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 
 // Counts how often each entry is drawn, keeping the real item's memoisation.

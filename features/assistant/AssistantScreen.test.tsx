@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { fetch as expoFetch } from 'expo/fetch';
+import { Platform } from 'react-native';
 import type { Conversation } from '@/backend';
 import { citation, legalAnswer } from '@/components/answer/fixtures';
 import { createTestQueryClient, renderWithProviders } from '@/test-utils/renderWithProviders';
 import { AssistantScreen } from './AssistantScreen';
 
-jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn(), useIsFocused: () => true }));
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 
 const encoder = new TextEncoder();
@@ -111,6 +112,20 @@ async function answerFully(ask: Ask, done: Record<string, unknown> = { message_i
 }
 
 describe('AssistantScreen composer', () => {
+  it.each([
+    ['Enter sends', { key: 'Enter' }, 1],
+    ['Shift+Enter leaves a new line to the field', { key: 'Enter', shiftKey: true }, 0],
+    ['Enter ending an input composition only confirms it', { key: 'Enter', isComposing: true }, 0],
+  ])('on the web, %s', async (_case, key, sent) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await open();
+    await type('Can my landlord keep my deposit?');
+    const preventDefault = jest.fn();
+    await fireEvent(composer(), 'keyPress', { nativeEvent: key, preventDefault });
+    await waitFor(() => expect(asks).toHaveLength(sent));
+    expect(preventDefault).toHaveBeenCalledTimes(sent);
+  });
+
   it.each([
     ['ab', true],
     ['  ab  ', true],
@@ -251,7 +266,7 @@ describe('AssistantScreen stopping and failures', () => {
     expect(composer().props.editable).toBe(true);
   });
 
-  it('an "error" event shows its message; a refused request the generic one', async () => {
+  it('an "error" event shows its message; a refused request says why', async () => {
     await open();
     await sendTyped('Can my landlord keep my deposit?');
     await waitFor(() => expect(asks).toHaveLength(1));
@@ -261,9 +276,30 @@ describe('AssistantScreen stopping and failures', () => {
 
     streamStatus = 401;
     await fireEvent.press(screen.getByLabelText('Retry'));
-    expect(await screen.findByText('Please try again. If it keeps happening, check your connection.')).toBeTruthy();
+    expect(await screen.findByText('Please sign in again to continue.')).toBeTruthy();
     // Retry replaced the failed pair: one question, one answer.
     expect(screen.getAllByText('Can my landlord keep my deposit?')).toHaveLength(1);
+  });
+
+  it('a conversation deleted meanwhile says so, and the next question starts a new one', async () => {
+    await open({ params: { id: 'conv-1' } });
+    await screen.findByText('Usually not.');
+    streamStatus = 404;
+    await sendTyped('And the interest?');
+    expect(await screen.findByText('That conversation no longer exists. Your next question starts a new one.')).toBeTruthy();
+    expect(asks[0].body.conversation_id).toBe('conv-1');
+    streamStatus = 200;
+    await sendTyped('And the interest on it?');
+    await waitFor(() => expect(asks).toHaveLength(2));
+    expect(asks[1].body.conversation_id).toBeNull();
+  });
+
+  it('a conversation id that no longer exists opens a new conversation and says so', async () => {
+    const gone = jest.fn(async () => new Response(JSON.stringify({ detail: 'Conversation not found' }), { status: 404 }));
+    await open({ params: { id: 'conv-gone' }, fetch: gone as unknown as typeof fetch });
+    expect(await screen.findByText('That conversation no longer exists. Your next question starts a new one.')).toBeTruthy();
+    expect(router.setParams).toHaveBeenCalledWith({ id: undefined });
+    expect(screen.getByText('Ask a legal question')).toBeTruthy();
   });
 
   it('Retry on an older failure asks the newest question again, and is refused while an answer streams', async () => {

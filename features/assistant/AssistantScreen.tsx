@@ -1,8 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { AssistantMessage } from '@/backend';
-import { Loading, MessageItem, Screen, ScreenHeader } from '@/components';
+import { Loading, MessageItem, Screen, ScreenHeader, useToast } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { AssistantWelcome } from './components/AssistantWelcome';
@@ -10,17 +10,19 @@ import { Composer } from './components/Composer';
 import { HeaderIconButton } from './components/HeaderIconButton';
 import { useAssistantConversation } from './useAssistantConversation';
 
-type Params = { id?: string | string[]; matterId?: string | string[] };
+type Params = { id?: string | string[]; matterId?: string | string[]; question?: string | string[] };
 
 const single = (value: string | string[] | undefined): string | undefined =>
   (Array.isArray(value) ? value[0] : value) || undefined;
 
 export function AssistantScreen() {
   const { t } = useLocale();
+  const { show } = useToast();
   const router = useRouter();
   const params = useLocalSearchParams<Params>();
   const routeId = single(params.id);
   const matterId = single(params.matterId);
+  const preset = single(params.question);
   const [draft, setDraft] = useState('');
   const list = useRef<FlatList<AssistantMessage>>(null);
 
@@ -28,11 +30,31 @@ export function AssistantScreen() {
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
   }, []);
 
-  const { messages, streaming, conversationId, isLoading, send, retry, stop, startNewConversation } = useAssistantConversation({
+  const { missing, messages, streaming, conversationId, isLoading, send, retry, stop, startNewConversation } = useAssistantConversation({
     routeId,
     matterId,
     onScrollToEnd: scrollToEnd,
   });
+
+  // A question handed over by another screen (a provision's "ask about this") starts a fresh conversation
+  // with the question in the composer, ready to send or change; the parameter goes once it is taken.
+  const [takenPreset, setTakenPreset] = useState<string | undefined>(undefined);
+  if (preset !== takenPreset) {
+    setTakenPreset(preset);
+    if (preset) setDraft(preset);
+  }
+  useEffect(() => {
+    if (!preset) return;
+    startNewConversation();
+    router.setParams({ question: undefined, id: undefined, matterId: undefined });
+  }, [preset, startNewConversation, router]);
+
+  // An old link or a conversation deleted elsewhere: say so, and let the screen start a new one.
+  useEffect(() => {
+    if (!missing) return;
+    show(t('assistant.conversationGone'), 'info');
+    router.setParams({ id: undefined });
+  }, [missing, show, t, router]);
 
   const ask = (question: string) => {
     if (send(question)) setDraft('');

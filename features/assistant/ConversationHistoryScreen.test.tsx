@@ -7,7 +7,7 @@ import { ConversationHistoryScreen } from './ConversationHistoryScreen';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
 
-const router = { push: jest.fn(), replace: jest.fn(), canGoBack: () => true, back: jest.fn() };
+const router = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: () => true, back: jest.fn() };
 const LONG_TITLE = 'My landlord has kept the whole deposit for months and now says the paint, the fan and the tiles were damaged';
 
 const conversations: Conversation[] = [
@@ -58,7 +58,7 @@ describe('ConversationHistoryScreen', () => {
   it('opens a conversation in place of the history', async () => {
     await renderWithProviders(<ConversationHistoryScreen />, { fetch: server({}).fake });
     await fireEvent.press(await screen.findByLabelText('Open Cheque bounce punishment'));
-    expect(router.replace).toHaveBeenCalledWith({ pathname: '/(tabs)/assistant', params: { id: 'c1' } });
+    expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/(tabs)/assistant', params: { id: 'c1' } });
   });
 
   it('shows the failure with a retry that loads the list', async () => {
@@ -72,7 +72,7 @@ describe('ConversationHistoryScreen', () => {
     await renderWithProviders(<ConversationHistoryScreen />, { fetch: server({ list: [{ status: 200, body: [] }] }).fake });
     expect(await screen.findByText('No conversations yet')).toBeTruthy();
     await fireEvent.press(screen.getByText('Ask a legal question'));
-    expect(router.replace).toHaveBeenCalledWith('/(tabs)/assistant');
+    expect(router.dismissTo).toHaveBeenCalledWith('/(tabs)/assistant');
   });
 
   it('asks before deleting, quoting the whole title', async () => {

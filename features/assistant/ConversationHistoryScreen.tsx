@@ -17,7 +17,8 @@ export function ConversationHistoryScreen() {
   const deletion = useDeleteConversation();
 
   const open = useCallback(
-    (conversation: Conversation) => router.replace({ pathname: '/(tabs)/assistant', params: { id: conversation.id } }),
+    // Back to the assistant screen beneath, now on this conversation: one assistant screen, however many are opened.
+    (conversation: Conversation) => router.dismissTo({ pathname: '/(tabs)/assistant', params: { id: conversation.id } }),
     [router],
   );
 
@@ -58,7 +59,7 @@ export function ConversationHistoryScreen() {
         title={t('assistant.noConversations')}
         message={t('assistant.noConversationsBody')}
         actionLabel={t('assistant.emptyTitle')}
-        onAction={() => router.replace('/(tabs)/assistant')}
+        onAction={() => router.dismissTo('/(tabs)/assistant')}
       />
     );
   } else {

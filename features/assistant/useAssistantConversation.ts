@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   conversationQuery,
+  isNotFound,
   keys,
   streamAsk,
   useErrorDescriber,
@@ -47,9 +48,10 @@ export function useAssistantConversation({ routeId, matterId, onScrollToEnd }: O
   const lastQuestion = useRef('');
   // The server copy last put on screen, so a copy that arrives while an answer streams can wait.
   const appliedAt = useRef(0);
-  const latest = useRef({ matterId, describeFailure, onScrollToEnd, dataUpdatedAt: conversation.dataUpdatedAt, routeId });
+  const goneText = t('assistant.conversationGone');
+  const latest = useRef({ matterId, describeFailure, onScrollToEnd, dataUpdatedAt: conversation.dataUpdatedAt, routeId, goneText });
   useLayoutEffect(() => {
-    latest.current = { matterId, describeFailure, onScrollToEnd, dataUpdatedAt: conversation.dataUpdatedAt, routeId };
+    latest.current = { matterId, describeFailure, onScrollToEnd, dataUpdatedAt: conversation.dataUpdatedAt, routeId, goneText };
   });
 
   const commit = useCallback((next: AssistantMessage[]) => {
@@ -68,6 +70,8 @@ export function useAssistantConversation({ routeId, matterId, onScrollToEnd }: O
   }, []);
 
   useEffect(() => {
+    // The conversation shown follows the route: a new route id replaces the screen's own state.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     adoptConversation(routeId ?? null);
     // A conversation opened again shows its cached copy, even the one shown before.
     appliedAt.current = -1;
@@ -169,7 +173,11 @@ export function useAssistantConversation({ routeId, matterId, onScrollToEnd }: O
         flush();
       } catch (failure) {
         flush();
-        change((entry) => ({ pending: false, failed: true, content: entry.content || latest.current.describeFailure(failure) }));
+        // The conversation was deleted meanwhile (on another device): the next question starts a new one.
+        const gone = isNotFound(failure) && conversationRef.current !== null;
+        if (gone) adoptConversation(null);
+        const explained = gone ? latest.current.goneText : latest.current.describeFailure(failure);
+        change((entry) => ({ pending: false, failed: true, content: entry.content || explained }));
       } finally {
         // A stopped answer may end after the next question has started: leave that one's handle alone.
         if (cancelRef.current === controller) {
@@ -227,6 +235,8 @@ export function useAssistantConversation({ routeId, matterId, onScrollToEnd }: O
   useEffect(() => () => cancelRef.current?.abort(), []);
 
   return {
+    /** The conversation the route names no longer exists. */
+    missing: isNotFound(conversation.error),
     messages,
     streaming,
     conversationId,

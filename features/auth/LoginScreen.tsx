@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useErrorDescriber } from '@/backend';
@@ -8,12 +7,13 @@ import { useAuth } from '@/session';
 import { spacing } from '@/theme';
 import { AuthFooter, AuthFrame, FailureCallout, type ShownFailure } from './AuthFrame';
 import { AuthLink } from './AuthLink';
+import { useAfterSignIn } from './useAfterSignIn';
 
 export function LoginScreen() {
   const { t } = useLocale();
   const { login } = useAuth();
   const { describe } = useErrorDescriber();
-  const router = useRouter();
+  const { proceed, authHref } = useAfterSignIn();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [failure, setFailure] = useState<ShownFailure | null>(null);
@@ -27,7 +27,7 @@ export function LoginScreen() {
     setRunning(true);
     try {
       await login(email.trim(), password);
-      router.replace('/(tabs)');
+      proceed();
     } catch (error) {
       setFailure(describe(error, 'login'));
     } finally {
@@ -71,7 +71,7 @@ export function LoginScreen() {
         disabled={!canSubmit}
         fullWidth
       />
-      <AuthFooter question={t('auth.newToBrieflow')} link={<AuthLink href="/(auth)/register" label={t('auth.createAccount')} />} />
+      <AuthFooter question={t('auth.newToBrieflow')} link={<AuthLink href={authHref('/(auth)/register')} label={t('auth.createAccount')} />} />
     </AuthFrame>
   );
 }

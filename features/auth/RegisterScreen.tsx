@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useErrorDescriber } from '@/backend';
@@ -9,13 +8,14 @@ import { useAuth } from '@/session';
 import { spacing, useTheme } from '@/theme';
 import { AuthFooter, AuthFrame, FailureCallout, type ShownFailure } from './AuthFrame';
 import { AuthLink } from './AuthLink';
+import { useAfterSignIn } from './useAfterSignIn';
 
 export function RegisterScreen() {
   const { t } = useLocale();
   const { colors } = useTheme();
   const { register } = useAuth();
   const { describe } = useErrorDescriber();
-  const router = useRouter();
+  const { proceed, authHref } = useAfterSignIn();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -30,7 +30,7 @@ export function RegisterScreen() {
     setRunning(true);
     try {
       await register(email.trim(), password, fullName.trim(), accepted);
-      router.replace('/(tabs)');
+      proceed();
     } catch (error) {
       setFailure(describe(error, 'register'));
     } finally {
@@ -83,7 +83,7 @@ export function RegisterScreen() {
       </Pressable>
       <FailureCallout failure={failure} />
       <Button title={t('auth.createAccount')} onPress={submit} loading={running} disabled={!canSubmit} fullWidth />
-      <AuthFooter question={t('auth.alreadyHaveAccount')} link={<AuthLink href="/(auth)/login" label={t('auth.signIn')} />} />
+      <AuthFooter question={t('auth.alreadyHaveAccount')} link={<AuthLink href={authHref('/(auth)/login')} label={t('auth.signIn')} />} />
     </AuthFrame>
   );
 }

@@ -88,15 +88,15 @@ describe('DocumentsScreen', () => {
     expect(requests.filter((r) => r.path === '/documents')).toHaveLength(2);
   });
 
-  it('puts a failed later refresh in place of the list', async () => {
+  it('keeps the list on screen when a later refresh fails', async () => {
     let fail = false;
     installFakeFetch(() => (fail ? json({ detail: 'Boom' }, 500) : json(documents)));
     const { queryClient } = await renderWithProviders(<DocumentsScreen />);
     await screen.findByText('Rent agreement');
     fail = true;
     await queryClient.refetchQueries({ queryKey: ['documents'] });
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy());
-    expect(screen.queryByText('Rent agreement')).toBeNull();
-    expect(screen.queryByLabelText('Search documents')).toBeNull();
+    await waitFor(() => expect(queryClient.getQueryCache().findAll({ queryKey: ['documents'] })[0].state.status).toBe('error'));
+    expect(screen.getByText('Rent agreement')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });

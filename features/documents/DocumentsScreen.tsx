@@ -22,7 +22,7 @@ export function DocumentsScreen() {
   const openUpload = () => router.push('/(tabs)/documents/upload');
 
   const body = () => {
-    if (documents.isError) return <ErrorState error={documents.error} onRetry={() => void documents.refetch()} />;
+    if (documents.isError && !documents.data) return <ErrorState error={documents.error} onRetry={() => void documents.refetch()} />;
     if (!documents.data) return <SkeletonList />;
     if (documents.data.length === 0) {
       return (

@@ -134,6 +134,14 @@ describe('UploadDocumentScreen', () => {
     expect(screen.getByText(/Choose a source above/)).toBeTruthy();
   });
 
+  it('says that the picker failed, not the connection', async () => {
+    installFakeFetch(uploaded);
+    await renderWithProviders(<UploadDocumentScreen />);
+    (pickFile as jest.Mock).mockRejectedValueOnce(new Error('No file provider'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Files' }));
+    expect(await screen.findByText('The file could not be opened on this device. Try choosing it again, or pick another file.')).toBeTruthy();
+  });
+
   it('changes nothing when the picker is cancelled', async () => {
     installFakeFetch(uploaded);
     await renderWithProviders(<UploadDocumentScreen />);

@@ -41,8 +41,9 @@ export function UploadDocumentScreen() {
     let result: PickResult;
     try {
       result = await pick();
-    } catch (failure) {
-      setError(message(failure));
+    } catch {
+      // Nothing went over the network: the device's picker itself failed.
+      setError(t('documents.pickerFailed'));
       return;
     }
     if (result.status === 'denied') {

@@ -103,7 +103,7 @@ describe('DraftScreen', () => {
 
   it.each([
     [true, 'Draft copied'],
-    [false, 'Please try again. If it keeps happening, check your connection.'],
+    [false, "Couldn't copy: this device did not allow the clipboard."],
   ])('copies the body (reaching the clipboard: %p) and says %p', async (copied, toast) => {
     (clipboard.copy as jest.Mock).mockResolvedValue(copied);
     await openDraft();

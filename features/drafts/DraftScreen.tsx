@@ -56,7 +56,7 @@ export function DraftScreen() {
 
   const copy = async () => {
     if (await clipboard.copy(received)) toast.show(t('drafts.copied'), 'success');
-    else toast.show(t('error.generic'), 'error');
+    else toast.show(t('common.copyFailed'), 'error');
   };
 
   // A dismissed or failed sheet needs no message; where there is no sheet the text was copied instead.

@@ -26,7 +26,9 @@ async function openForm(template: Answer = rentTemplate, generate: Answer = () =
 
 const generateButton = () => screen.getByRole('button', { name: 'Generate draft' });
 const isDisabled = () => generateButton().props.accessibilityState.disabled;
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+// Required questions say so after their label; optional ones carry their own "(optional)" in the tests.
+const field = (label: string) => screen.queryByLabelText(label) ?? screen.getByLabelText(`${label} (required)`);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 
 async function fillRequired() {
   await type('Your full name', 'Asha Verma ');
@@ -40,10 +42,11 @@ describe('NewDraftScreen', () => {
     expect(await screen.findByText('Rent deposit refund demand')).toBeTruthy();
     expect(screen.getByText(rentTemplate.description)).toBeTruthy();
     expect(screen.getByLabelText('Where the refund should be paid (optional)')).toBeTruthy();
+    expect(screen.getByLabelText('Your full name (required)')).toBeTruthy();
     expect(screen.getByText('Flat, building, city.')).toBeTruthy();
-    expect(screen.getByLabelText('Address of the rented premises').props.multiline).toBe(true);
-    expect(screen.getByLabelText('Deposit paid (₹)').props.keyboardType).toBe('numeric');
-    expect(screen.getByLabelText('Your full name').props.multiline).toBeFalsy();
+    expect(field('Address of the rented premises').props.multiline).toBe(true);
+    expect(field('Deposit paid (₹)').props.keyboardType).toBe('numeric');
+    expect(field('Your full name').props.multiline).toBeFalsy();
     expect(screen.getByText('Before you send this')).toBeTruthy();
     expect(screen.getByText('• Attach the deposit receipt.')).toBeTruthy();
     expect(screen.getByText('• Keep proof of sending.')).toBeTruthy();
@@ -108,7 +111,7 @@ describe('NewDraftScreen', () => {
     await fireEvent.press(generateButton());
     expect(await screen.findByText('Please answer "Your full name".')).toBeTruthy();
     expect(router.replace).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Your full name').props.value).toBe('Asha Verma ');
+    expect(field('Your full name').props.value).toBe('Asha Verma ');
     expect(isDisabled()).toBe(false);
   });
 

@@ -5,5 +5,6 @@ export function canGenerate(questions: readonly TemplateQuestion[], answers: Rea
   return questions.every((question) => !question.required || (answers[question.key] ?? '').trim() !== '');
 }
 
-/** The fixed English suffix marks optional fields in both languages. */
-export const questionLabel = (question: TemplateQuestion) => (question.required ? question.label : `${question.label} (optional)`);
+/** Every question says whether it must be answered, in the current language. */
+export const questionLabel = (question: TemplateQuestion, t: (key: string, values?: Record<string, string>) => string) =>
+  t(question.required ? 'drafts.requiredField' : 'drafts.optionalField', { label: question.label });

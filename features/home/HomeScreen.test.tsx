@@ -11,9 +11,11 @@ jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
 jest.mock('expo-secure-store', () => require('@/backend/testing/memorySecureStore'));
 
 const push = jest.fn();
+const navigate = jest.fn();
 beforeEach(() => {
   push.mockClear();
-  (useRouter as jest.Mock).mockReturnValue({ push });
+  navigate.mockClear();
+  (useRouter as jest.Mock).mockReturnValue({ push, navigate });
 });
 
 /** Home as Asha Verma sees it, or as whoever `fullName` names (null: nobody signed in). */
@@ -110,7 +112,6 @@ describe('HomeScreen', () => {
     ['the next hearing', 'Hearing matter 1', '/(tabs)/matters/m1'],
     ['a later hearing', 'Hearing matter 2', '/(tabs)/matters/m2'],
     ['a recent matter', 'Recent matter 1', '/(tabs)/matters/rm1'],
-    ['a recent question', 'What is an FIR?', { pathname: '/(tabs)/assistant', params: { id: 'c2' } }],
     ['the active-matters count', '4 Active matters', '/(tabs)/matters'],
     ['the documents count', '12 Documents', '/(tabs)/documents'],
     ['the unread count', '3 Unread', '/(tabs)/more/notifications'],
@@ -125,16 +126,23 @@ describe('HomeScreen', () => {
   ])('pressing %s opens its screen', async (_case, label, target) => {
     await renderHome(dashboardServer(FULL));
     await fireEvent.press(await screen.findByRole('button', { name: label }));
-    expect(push).toHaveBeenLastCalledWith(target);
+    expect(push).toHaveBeenLastCalledWith(target, { withAnchor: true });
+  });
+
+  it('opens a recent question in the assistant tab\'s own screen, not a second one', async () => {
+    await renderHome(dashboardServer(FULL));
+    await fireEvent.press(await screen.findByRole('button', { name: 'What is an FIR?' }));
+    expect(navigate).toHaveBeenLastCalledWith({ pathname: '/(tabs)/assistant', params: { id: 'c2' } }, { withAnchor: true });
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('opens every matter and every question from their See all links', async () => {
     await renderHome(dashboardServer(FULL));
     const [matters, questions] = await screen.findAllByRole('button', { name: 'See all' });
     await fireEvent.press(matters);
-    expect(push).toHaveBeenLastCalledWith('/(tabs)/matters');
+    expect(push).toHaveBeenLastCalledWith('/(tabs)/matters', { withAnchor: true });
     await fireEvent.press(questions);
-    expect(push).toHaveBeenLastCalledWith('/(tabs)/assistant/history');
+    expect(push).toHaveBeenLastCalledWith('/(tabs)/assistant/history', { withAnchor: true });
   });
 
   // Times on the device's calendar: the pill counts calendar days, not 24-hour periods.

@@ -31,7 +31,8 @@ function ClientHome() {
   const dashboard = useQuery(dashboardQuery());
   const { refreshing, onRefresh: refresh } = usePullToRefresh(dashboard.refetch);
 
-  if (dashboard.isError) {
+  // A failed refresh keeps what is on screen; the tab shell says it could not be refreshed.
+  if (dashboard.isError && !dashboard.data) {
     return (
       <Screen>
         <ErrorState error={dashboard.error} onRetry={() => void dashboard.refetch()} />
@@ -39,9 +40,11 @@ function ClientHome() {
     );
   }
 
-  const go = (href: Href) => router.push(href);
+  // Anchored: a screen of another tab opens above that tab's own menu.
+  const go = (href: Href) => router.push(href, { withAnchor: true });
   const openMatter = (id: string) => go(matterHref(id));
-  const openConversation = (id: string) => go({ pathname: '/(tabs)/assistant', params: { id } });
+  // Navigated, not pushed: the assistant tab's one screen takes the conversation instead of stacking another.
+  const openConversation = (id: string) => router.navigate({ pathname: '/(tabs)/assistant', params: { id } }, { withAnchor: true });
 
   const name = firstName(identity?.full_name);
   const data = dashboard.data;

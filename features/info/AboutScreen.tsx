@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { API_BASE_URL } from '@/backend';
 import { Card, Divider, ListRow, openUrl, Screen, ScreenHeader, Txt } from '@/components';
 import { GRIEVANCE_EMAIL, SUPPORT_EMAIL } from '@/content';
 import { useLocale } from '@/localisation';
@@ -51,10 +50,6 @@ export function AboutScreen() {
             {t('about.disclaimer')}
           </Txt>
         </Card>
-
-        <Txt variant="caption" tone="faint" style={styles.footer}>
-          {t('about.connectedTo', { url: API_BASE_URL })}
-        </Txt>
       </ScrollView>
     </Screen>
   );
@@ -63,5 +58,4 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
   masthead: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
-  footer: { textAlign: 'center' },
 });

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Linking } from 'react-native';
-import { API_BASE_URL } from '@/backend';
 import { GRIEVANCE_EMAIL, LEGAL_AID_LINKS, LEGAL_EFFECTIVE_DATE, LEGAL_VERSION, PRIVACY_POLICY, SUPPORT_EMAIL, TERMS_OF_SERVICE } from '@/content';
 import { translate } from '@/localisation';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -39,11 +38,10 @@ describe('appVersion', () => {
 });
 
 describe('AboutScreen', () => {
-  it('names the app, its version and the backend in use, and opens the legal documents', async () => {
+  it('names the app and its version, and opens the legal documents', async () => {
     await renderWithProviders(<AboutScreen />);
     expect(screen.getByText('Brieflow')).toBeTruthy();
     expect(screen.getByText(/^Version \d+\.\d+\.\d+$/)).toBeTruthy();
-    expect(screen.getByText(`Connected to ${API_BASE_URL}`)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Terms of Service' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
     expect(push.mock.calls).toEqual([['/(tabs)/more/legal/terms'], ['/(tabs)/more/legal/privacy']]);
@@ -86,7 +84,7 @@ describe('LegalDocumentScreen', () => {
     expect(screen.getByText(title)).toBeTruthy();
     sections.forEach((section) => expect(screen.getByText(section.heading)).toBeTruthy());
     expect(screen.getByText(`Version ${LEGAL_VERSION} · Effective ${LEGAL_EFFECTIVE_DATE}`)).toBeTruthy();
-    expect(screen.getByText('Draft — pending legal review')).toBeTruthy();
+    expect(screen.queryByText('Draft — pending legal review')).toBeNull();
   });
 
   it('shows a section\'s paragraphs before its bullets', async () => {
@@ -106,7 +104,6 @@ describe('LegalDocumentScreen', () => {
     await renderWithProviders(<LegalDocumentScreen />);
     expect(await screen.findByText(translate('hi-IN', 'about.privacyPolicy'))).toBeTruthy();
     expect(screen.getByText(PRIVACY_POLICY[0].heading)).toBeTruthy();
-    expect(screen.getByText('Draft — pending legal review')).toBeTruthy();
   });
 });
 

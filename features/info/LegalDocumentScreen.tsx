@@ -1,12 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Callout, Card, Screen, ScreenHeader, Txt } from '@/components';
+import { Card, Screen, ScreenHeader, Txt } from '@/components';
 import {
   LEGAL_EFFECTIVE_DATE,
   LEGAL_VERSION,
   legalDocumentFor,
   PRIVACY_POLICY,
-  REVIEW_NOTICE,
   TERMS_OF_SERVICE,
   type LegalSection,
 } from '@/content';
@@ -26,11 +25,6 @@ export function LegalDocumentScreen() {
         <Txt variant="caption" tone="faint">
           {`Version ${LEGAL_VERSION} · Effective ${LEGAL_EFFECTIVE_DATE}`}
         </Txt>
-        <Callout tone="warning" title="Draft — pending legal review">
-          <Txt variant="caption" tone="muted">
-            {REVIEW_NOTICE}
-          </Txt>
-        </Callout>
         {sections.map((section) => (
           <SectionView key={section.heading} section={section} />
         ))}

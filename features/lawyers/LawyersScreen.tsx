@@ -11,6 +11,10 @@ import { lawyerPaths } from './paths';
 
 const SEARCH_DELAY_MS = 400;
 
+
+// The backend refuses longer searches.
+const LAWYER_SEARCH_MAX = 200;
+
 export function LawyersScreen() {
   const { t } = useLocale();
   const router = useRouter();
@@ -48,7 +52,7 @@ export function LawyersScreen() {
     <Screen>
       <ScreenHeader title={t('lawyers.title')} back />
       <View style={styles.search}>
-        <SearchBar value={text} onChangeText={setText} placeholder={t('lawyers.searchPlaceholder')} />
+        <SearchBar value={text} onChangeText={setText} placeholder={t('lawyers.searchPlaceholder')} maxLength={LAWYER_SEARCH_MAX} />
       </View>
       <ScrollView
         horizontal

@@ -25,7 +25,7 @@ export function PracticeHome() {
       </View>
       <NotificationBell />
       <Pressable
-        onPress={() => router.push('/(tabs)/more/profile')}
+        onPress={() => router.push('/(tabs)/more/profile', { withAnchor: true })}
         accessibilityRole="button"
         accessibilityLabel={t('more.profile')}
         style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}

@@ -67,9 +67,9 @@ describe('PracticeScreen', () => {
     expect(await screen.findByText(/Verification pending/)).toBeTruthy();
     expect(screen.getByText('No new requests right now.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'View application' }));
-    expect(push).toHaveBeenCalledWith('/(tabs)/more/join-advocate');
+    expect(push).toHaveBeenCalledWith('/(tabs)/more/join-advocate', { withAnchor: true });
     await fireEvent.press(await screen.findByRole('button', { name: 'Ravi Kumar' }));
-    expect(push).toHaveBeenCalledWith('/(tabs)/messages/t-9');
+    expect(push).toHaveBeenCalledWith('/(tabs)/messages/t-9', { withAnchor: true });
   });
 
   it('shows the appointments still to come, leaving out cancelled and past ones', async () => {

@@ -60,7 +60,8 @@ const base = (matter = aMatter()): Answers => ({
 });
 
 const openTab = async (name: string) => fireEvent.press(await screen.findByRole('tab', { name }));
-const rowsOf = () => ['Reference', 'Opened', 'Closed', 'Documents', 'Open tasks'].filter((label) => screen.queryByText(label));
+const rowsOf = () =>
+  ['Reference', 'Opened', 'Closed', 'Documents', 'Open tasks'].filter((label) => within(screen.getByTestId('matter-facts')).queryByText(label));
 
 describe('MatterDetailScreen', () => {
   it.each([
@@ -140,7 +141,7 @@ describe('MatterDetailScreen', () => {
     installFakeFetch(serve(base()));
     await renderWithProviders(<MatterDetailScreen />);
     await fireEvent.press(await screen.findByRole('button', { name: 'Ask the assistant about this matter' }));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/(tabs)/assistant', params: { matterId: 'm1' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/(tabs)/assistant', params: { matterId: 'm1' } }, { withAnchor: true });
   });
 
   it.each([
@@ -265,11 +266,11 @@ describe('MatterDetailScreen', () => {
     await openTab('Docs');
     expect(await screen.findByText('No documents attached to this matter yet.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Upload to this matter' }));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/(tabs)/documents/upload', params: { matterId: 'm1' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/(tabs)/documents/upload', params: { matterId: 'm1' } }, { withAnchor: true });
     documents = [{ id: 'd9', title: 'Rent agreement', processing_status: 'PROCESSING' }];
     await queryClient.refetchQueries({ queryKey: ['documents'] });
     await fireEvent.press(await screen.findByRole('button', { name: /^Rent agreement, / }));
-    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/(tabs)/documents/[id]', params: { id: 'd9' } });
+    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/(tabs)/documents/[id]', params: { id: 'd9' } }, { withAnchor: true });
   });
 
   it('starts a tab’s lists only when the tab is shown', async () => {

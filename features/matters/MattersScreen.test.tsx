@@ -130,7 +130,7 @@ describe('MattersScreen', () => {
     expect(await screen.findByText('Faulty fridge')).toBeTruthy();
   });
 
-  it('refreshes on a pull, and a failed refresh replaces the list and its search bar with the error', async () => {
+  it('refreshes on a pull, and a failed refresh keeps the list and its search bar', async () => {
     const fetch = listServer(MATTERS, [...MATTERS, matter('45', { title: 'Cheque bounce' })], json({ detail: 'Down for repairs' }, 503));
     await renderWithProviders(<MattersScreen />, { fetch });
     await screen.findByText('Faulty fridge');
@@ -140,9 +140,9 @@ describe('MattersScreen', () => {
     expect(pullControl().refreshing).toBe(false);
 
     await act(() => pullControl().onRefresh());
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy());
-    expect(screen.queryByText('Faulty fridge')).toBeNull();
-    expect(screen.queryByLabelText('Search matters')).toBeNull();
-    expect(fetch).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(3));
+    expect(screen.getByText('Faulty fridge')).toBeTruthy();
+    expect(screen.getByLabelText('Search matters')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });

@@ -27,7 +27,7 @@ export function MattersScreen() {
   const { refreshing, onRefresh: refresh } = usePullToRefresh(refetch);
 
   let body;
-  if (matters.isError) {
+  if (matters.isError && !matters.data) {
     body = <ErrorState error={matters.error} onRetry={() => void matters.refetch()} />;
   } else if (matters.isPending) {
     body = <SkeletonList count={4} />;

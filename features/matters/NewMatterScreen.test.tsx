@@ -91,7 +91,7 @@ describe('NewMatterScreen', () => {
 
   it.each([
     ['a validation detail from the server', () => json({ detail: [{ loc: ['body', 'title'], msg: 'Enter a title of at least 3 characters.', type: 'too_small' }] }, 422), 'Enter a title of at least 3 characters.'],
-    ['no answer', () => new TypeError('Network request failed'), 'Check your internet connection and try again.'],
+    ['no answer', () => new TypeError('Network request failed'), "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes."],
   ])('shows %s in the form and keeps the fields, then clears it on the next try', async (_case, answer, text) => {
     let fail = true;
     const server = createServer(() => (fail ? answer() : json(created, 201)));

@@ -67,7 +67,7 @@ describe('MessagesScreen', () => {
     expect(await screen.findByText('No messages yet')).toBeTruthy();
     expect(screen.getByText('When you request a consultation, your conversation with the lawyer appears here.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Find a lawyer' }));
-    expect(push).toHaveBeenCalledWith('/(tabs)/more/lawyers');
+    expect(push).toHaveBeenCalledWith('/(tabs)/more/lawyers', { withAnchor: true });
   });
 
   it('shows a failed load with a retry that fetches again', async () => {

@@ -22,7 +22,7 @@ export function MessagesScreen() {
   const renderItem = useCallback(({ item }: { item: Thread }) => <ThreadCard thread={item} onOpen={open} />, [open]);
 
   let body;
-  if (threads.isError) {
+  if (threads.isError && !threads.data) {
     body = <ErrorState error={threads.error} onRetry={() => void refetch()} />;
   } else if (threads.isPending) {
     body = <SkeletonList count={4} />;
@@ -33,7 +33,7 @@ export function MessagesScreen() {
         title={t('messages.none')}
         message={t('messages.noneBody')}
         actionLabel={t('lawyers.title')}
-        onAction={() => router.push('/(tabs)/more/lawyers')}
+        onAction={() => router.push('/(tabs)/more/lawyers', { withAnchor: true })}
       />
     );
   } else {

@@ -7,7 +7,7 @@ import { ThreadScreen } from './ThreadScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('@/backend/testing/memorySecureStore'));
-jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn(), useIsFocused: () => true }));
 
 beforeEach(() => {
   (useRouter as jest.Mock).mockReturnValue({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() });
@@ -100,8 +100,8 @@ describe('ThreadScreen', () => {
     expect(await screen.findByText('Thank you, see you Monday.')).toBeTruthy();
     const [sent] = server.sends();
     expect(sent.body).toBe('Thank you, see you Monday.');
-    expect(sent.client_message_id).toMatch(/^m-\d+$/);
-    const stamp = Number(sent.client_message_id.slice(2));
+    expect(sent.client_message_id).toMatch(/^m-\d+-[a-z0-9]+$/);
+    const stamp = Number(sent.client_message_id.split('-')[1]);
     expect(stamp).toBeGreaterThanOrEqual(before);
     expect(stamp).toBeLessThanOrEqual(Date.now());
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
@@ -121,6 +121,41 @@ describe('ThreadScreen', () => {
     expect(await screen.findByText('This item may have been removed.')).toBeTruthy();
     expect(composer().props.value).toBe('Are you there?');
     expect(isDisabled()).toBe(false);
+  });
+
+  it('resends an unconfirmed message with its first client id, and gives the next message a new one', async () => {
+    let lost = true;
+    const { requests, fetch } = installFakeFetch(async (request: SentRequest) => {
+      if (request.method === 'GET') return json(CONVERSATION);
+      if (lost) throw new TypeError('Network request failed');
+      return json(message('3', testIdentity.id, 'x'), 201);
+    });
+    await renderWithProviders(<ThreadScreen />, { fetch: fetch as unknown as typeof globalThis.fetch, identity: testIdentity });
+    await screen.findByText('Attached it to the matter.');
+    await fireEvent.changeText(composer(), 'Are you there?');
+    await fireEvent.press(sendButton());
+    await waitFor(() => expect(composer().props.value).toBe('Are you there?'));
+    lost = false;
+    await fireEvent.press(sendButton());
+    await waitFor(() => expect(composer().props.value).toBe(''));
+    await fireEvent.changeText(composer(), 'Are you there?');
+    await fireEvent.press(sendButton());
+    await waitFor(() => expect(requests.filter((r) => r.method === 'POST')).toHaveLength(3));
+    const ids = requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(String(r.body)).client_message_id);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+
+  it('refreshes the thread list when the thread is read and again when it closes', async () => {
+    const server = threadServer(CONVERSATION);
+    const queryClient = createTestQueryClient();
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    const threadRefreshes = () => invalidate.mock.calls.filter(([filters]) => filters?.queryKey?.[0] === 'threads').length;
+    const { unmount } = await renderWithProviders(<ThreadScreen />, { fetch: server.fetch, identity: testIdentity, queryClient });
+    await screen.findByText('Attached it to the matter.');
+    await waitFor(() => expect(threadRefreshes()).toBe(1));
+    await unmount();
+    expect(threadRefreshes()).toBe(2);
   });
 
   it('shows an empty thread as such and still sends from it', async () => {

@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { threadMessagesQuery, threadsQuery, useErrorDescriber, useSendThreadMessage, type ThreadMessage } from '@/backend';
+import { keys, threadMessagesQuery, threadsQuery, useErrorDescriber, useSendThreadMessage, type ThreadMessage } from '@/backend';
 import { EmptyState, ErrorState, Loading, Screen, ScreenHeader, useToast } from '@/components';
 import { useLocale } from '@/localisation';
 import { useAuth } from '@/session';
@@ -13,8 +13,8 @@ import { threadName } from './components/ThreadCard';
 
 const keyOf = (message: ThreadMessage) => message.id;
 
-/** Made afresh for each send, so the server can store a resent message once. */
-const newClientMessageId = () => `m-${Date.now()}`;
+/** One per message the user writes; a resend of the same unsent text carries it again, so it is stored once. */
+const newClientMessageId = () => `m-${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
 
 export function ThreadScreen() {
   const { t } = useLocale();
@@ -29,6 +29,17 @@ export function ThreadScreen() {
   const sending = useSendThreadMessage(id);
   const [draft, setDraft] = useState('');
   const list = useRef<FlatList<ThreadMessage>>(null);
+  // The text not yet confirmed by the server and the id it went out with; cleared once it is stored.
+  const unsent = useRef<{ body: string; clientId: string } | null>(null);
+  const queryClient = useQueryClient();
+
+  // Reading the messages marks them read on the server: the list's counts and the tab's badge follow
+  // when the thread opens, on each fresh copy, and once more when it closes.
+  const readAt = messages.dataUpdatedAt;
+  useEffect(() => {
+    if (readAt) void queryClient.invalidateQueries({ queryKey: keys.threads() });
+  }, [readAt, queryClient]);
+  useEffect(() => () => void queryClient.invalidateQueries({ queryKey: keys.threads() }), [queryClient]);
 
   const ownId = identity?.id;
   const renderItem = useCallback(
@@ -40,9 +51,14 @@ export function ThreadScreen() {
     const body = draft.trim();
     if (!body || sending.isPending) return;
     setDraft('');
+    if (unsent.current?.body !== body) unsent.current = { body, clientId: newClientMessageId() };
+    const { clientId } = unsent.current;
     sending.mutate(
-      { body, client_message_id: newClientMessageId() },
+      { body, client_message_id: clientId },
       {
+        onSuccess: () => {
+          if (unsent.current?.clientId === clientId) unsent.current = null;
+        },
         onError: (error) => {
           // What was typed meanwhile gives way: the unsent message matters more.
           setDraft(body);

@@ -57,7 +57,7 @@ describe('MoreScreen', () => {
     expect(sectionTitles()).toEqual(['LEGAL', 'ACTIVITY', 'PRACTICE', 'ACCOUNT']);
     expect(screen.getByText('LAWYER')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Practice, Requests, availability and verification' }));
-    expect(push).toHaveBeenCalledWith('/(tabs)/more/practice');
+    expect(push).toHaveBeenCalledWith('/(tabs)/more/practice', { withAnchor: true });
   });
 
   it('names an identity without a name "Account", with "?" in the avatar', async () => {
@@ -84,7 +84,7 @@ describe('MoreScreen', () => {
     await renderMore({ identity: identity(), isLawyer: false });
     // The header's bell is also named "Notifications"; the menu row comes after it.
     await fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
-    expect(push).toHaveBeenCalledWith(route);
+    expect(push).toHaveBeenCalledWith(route, { withAnchor: true });
   });
 
   it('shows the Hindi section titles unchanged by the conversion to capitals', async () => {

@@ -44,7 +44,7 @@ export function MoreScreen() {
                     icon={row.icon}
                     title={t(row.titleKey)}
                     subtitle={row.subtitleKey ? t(row.subtitleKey) : undefined}
-                    onPress={() => router.push(row.href)}
+                    onPress={() => router.push(row.href, { withAnchor: true })}
                   />
                 </Fragment>
               ))}

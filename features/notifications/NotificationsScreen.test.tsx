@@ -86,7 +86,7 @@ describe('NotificationsScreen', () => {
     await renderWithProviders(<NotificationsScreen />, { fetch: server.fetch });
     await fireEvent.press(await screen.findByText(item.title));
     await waitFor(() => expect(server.markings()).toEqual(marked));
-    if (route) expect(push).toHaveBeenCalledWith(route);
+    if (route) expect(push).toHaveBeenCalledWith(route, { withAnchor: true });
     else expect(push).not.toHaveBeenCalled();
     if (marked.length) await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
   });
@@ -114,7 +114,7 @@ describe('NotificationsScreen', () => {
     await fireEvent.press(await screen.findByText('Notice 1'));
     await fireEvent.press(markAllButton()!);
     await waitFor(() => expect(server.markings()).toEqual(['/notifications/1/read', '/notifications/read-all']));
-    expect(push).toHaveBeenCalledWith('/(tabs)/documents/d-2');
+    expect(push).toHaveBeenCalledWith('/(tabs)/documents/d-2', { withAnchor: true });
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
     expect(markAllButton()).toBeTruthy();
     expect(screen.queryByText(/went wrong|No$/)).toBeNull();

@@ -26,7 +26,7 @@ export function NotificationsScreen() {
     (notification: Notification) => {
       if (isUnread(notification)) markRead(notification.id);
       const route = toMobileRoute(notification.link_path);
-      if (route) router.push(route);
+      if (route) router.push(route, { withAnchor: true });
     },
     [markRead, router],
   );
@@ -50,7 +50,7 @@ export function NotificationsScreen() {
   ) : null;
 
   let body;
-  if (notifications.isError) {
+  if (notifications.isError && !notifications.data) {
     body = <ErrorState error={notifications.error} onRetry={() => void refetch()} />;
   } else if (notifications.isPending) {
     body = <SkeletonList count={4} />;

@@ -12,7 +12,7 @@ import { startInHindi } from './testing/locale';
 jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
 jest.mock('@/components/platform/shareText', () => ({ shareText: jest.fn() }));
 
-const router = { push: jest.fn(), replace: jest.fn(), canGoBack: () => true, back: jest.fn() };
+const router = { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), canGoBack: () => true, back: jest.fn() };
 beforeEach(() => {
   jest.clearAllMocks();
   (useRouter as jest.Mock).mockReturnValue(router);
@@ -91,7 +91,14 @@ describe('ProvisionScreen', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await openProvision();
     await fireEvent.press(await screen.findByRole('button', { name: 'Ask the assistant about this' }));
-    expect(router.push).toHaveBeenLastCalledWith('/(tabs)/assistant');
+    // A new conversation about this provision, its question waiting in the composer.
+    expect(router.navigate).toHaveBeenLastCalledWith(
+      {
+        pathname: '/(tabs)/assistant',
+        params: { question: 'Explain Section 318 of BNS (Cheating) in plain words: what does it mean for me, and when does it apply?' },
+      },
+      { withAnchor: true },
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Browse BNS' }));
     expect(router.push).toHaveBeenLastCalledWith('/(tabs)/more/research/act/bns-2023');
     await fireEvent.press(screen.getByRole('button', { name: 'Official source' }));

@@ -112,10 +112,16 @@ function Neighbours({ provision }: { provision: Provision }) {
 }
 
 function ProvisionActions({ provision }: { provision: Provision }) {
-  const { t } = useLocale();
+  const { locale, t } = useLocale();
   const router = useRouter();
   const share = useShareWithToast();
   const slug = provision.act?.slug;
+  // The provision travels in the question itself, which the user can still change before sending.
+  const question = t('research.askQuestion', {
+    section: sectionTitle(provision.number),
+    act: actName(provision, locale),
+    heading: localisedText(locale, provision.heading, provision.heading_hi),
+  });
   return (
     <View style={styles.actions}>
       <Button
@@ -123,7 +129,7 @@ function ProvisionActions({ provision }: { provision: Provision }) {
         icon="sparkles-outline"
         variant="secondary"
         fullWidth
-        onPress={() => router.push(researchPaths.assistant)}
+        onPress={() => router.navigate({ pathname: researchPaths.assistant, params: { question } }, { withAnchor: true })}
       />
       {slug ? (
         <Button

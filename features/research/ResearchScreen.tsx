@@ -12,6 +12,10 @@ const FILTER_DOMAINS: readonly LegalDomain[] = ['CRIMINAL', 'CONSUMER', 'PROPERT
 const SEARCH_DELAY_MS = 400;
 const MIN_QUERY_LENGTH = 3;
 
+
+// The backend refuses longer searches.
+const RESEARCH_SEARCH_MAX = 300;
+
 export function ResearchScreen() {
   const { t } = useLocale();
   const [text, setText] = useState('');
@@ -29,7 +33,7 @@ export function ResearchScreen() {
     <Screen>
       <ScreenHeader title={t('research.title')} back />
       <View style={styles.search}>
-        <SearchBar value={text} onChangeText={setText} placeholder={t('research.searchPlaceholder')} />
+        <SearchBar value={text} onChangeText={setText} placeholder={t('research.searchPlaceholder')} maxLength={RESEARCH_SEARCH_MAX} />
       </View>
       <View>
         <ScrollView

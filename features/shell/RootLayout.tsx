@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createQueryClient } from '@/backend';
-import { ToastProvider } from '@/components';
+import { ConfirmHost, ToastProvider } from '@/components';
 import { LocaleProvider } from '@/localisation';
 import { AuthProvider } from '@/session';
 import { ThemeProvider } from '@/theme';
@@ -25,6 +25,7 @@ export function RootLayout() {
                   <AuthProvider>
                     <ThemedShell />
                   </AuthProvider>
+                  <ConfirmHost />
                 </ToastProvider>
               </DevicePreviewFrame>
             </QueryClientProvider>

@@ -1,10 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
+import { Redirect, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { threadsQuery } from '@/backend';
 import { useLocale } from '@/localisation';
+import { currentPath, useAuth } from '@/session';
 import { useTheme } from '@/theme';
+import { RefetchFailureNotice } from './RefetchFailureNotice';
+import { SessionExpiredScreen } from './SessionExpiredScreen';
 import { unreadTotal } from './unreadTotal';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -17,7 +22,49 @@ const TABS: { name: string; titleKey: string; glyph: Glyph; glyphOff: Glyph }[] 
   { name: 'more', titleKey: 'tab.more', glyph: 'ellipsis-horizontal-circle', glyphOff: 'ellipsis-horizontal-circle-outline' },
 ];
 
+/**
+ * The sign-in gate for every screen inside the tabs, whichever address opened it: nothing inside asks the
+ * backend before the session is restored, a visitor without one goes to sign-in and comes back here after,
+ * and a session the backend refused ends in a screen that says so.
+ */
 export function TabsLayout() {
+  const { identity, isLoading, ended } = useAuth();
+  const { colors } = useTheme();
+  const { t } = useLocale();
+  const pathname = usePathname();
+  const segments = useSegments();
+  const params = useGlobalSearchParams<Record<string, string | string[]>>();
+  // The path and its query, without the route's own segment values ("[id]") and the router's anchor flag.
+  const own = new Set(segments.filter((s) => s.startsWith('[')).map((s) => s.replace(/^\[(\.\.\.)?|\]$/g, '')));
+  const here = currentPath(pathname, Object.fromEntries(Object.entries(params).filter(([key]) => !own.has(key) && key !== 'initial')));
+  // Once the tabs are gone their screens are no longer in the route state: the expired session's way back
+  // is the last screen shown while signed in.
+  const lastShown = useRef<string | null>(null);
+  useEffect(() => {
+    if (identity) lastShown.current = here;
+  });
+
+  if (isLoading) {
+    return (
+      <View style={[styles.fill, { backgroundColor: colors.bg }]}>
+        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t('common.loading')} />
+      </View>
+    );
+  }
+  if (!identity) {
+    if (ended === 'signedOut') return <Redirect href="/(auth)/login" />;
+    if (ended === 'expired') return <SessionExpiredScreen returnTo={() => lastShown.current ?? here} />;
+    return <Redirect href={{ pathname: '/(auth)/login', params: { next: here } }} />;
+  }
+  return (
+    <>
+      <RefetchFailureNotice />
+      <SignedInTabs />
+    </>
+  );
+}
+
+function SignedInTabs() {
   const { colors } = useTheme();
   const { t } = useLocale();
   const threads = useQuery(threadsQuery());
@@ -55,3 +102,5 @@ export function TabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -27,6 +27,9 @@ const PRODUCT_KEYS = [
   'error.offlineTitle',
   'error.serverTitle',
   'error.serverDownBody',
+  'shell.notFoundBody',
+  'shell.unreachableBanner',
+  'error.unreachableBody',
 ];
 
 const english: Record<string, string> = enIN;

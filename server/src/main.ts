@@ -2,6 +2,8 @@ import { buildServer } from './app';
 import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
+  // Every file the server writes (database, journal, uploads) is for its own user only.
+  process.umask(0o077);
   const settings = loadSettings();
   const app = await buildServer(settings);
   await app.listen({ port: settings.port, host: settings.host });

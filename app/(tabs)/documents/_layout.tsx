@@ -1,1 +1,1 @@
-export { StackLayout as default } from '@/features/shell/StackLayout';
+export { StackLayout as default, unstable_settings } from '@/features/shell/StackLayout';

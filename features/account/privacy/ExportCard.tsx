@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { exportMyData, useErrorDescriber } from '@/backend';
-import { Button, Card, shareText, Txt, useToast } from '@/components';
+import { Button, Card, saveTextFile, Txt, useToast } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing } from '@/theme';
-import { exportText } from './exportText';
+import { exportFileName, exportText } from './exportText';
 
 export function ExportCard() {
   const { t } = useLocale();
@@ -19,9 +19,12 @@ export function ExportCard() {
     running.current = true;
     setExporting(true);
     try {
-      const outcome = await shareText(exportText(await exportMyData()), 'Brieflow data export');
-      if (outcome === 'copied') toast.show(t('common.copied'), 'success');
-      if (outcome === 'failed') throw new Error('The export could not be shared.');
+      const text = exportText(await exportMyData());
+      const name = exportFileName();
+      const outcome = await saveTextFile(name, text, 'application/json');
+      if (outcome === 'saved') toast.show(t('privacy.exportSaved', { name }), 'success');
+      // The data did arrive: what failed is keeping the file, and the toast says so.
+      if (outcome === 'failed') toast.show(t('privacy.exportSaveFailed'), 'error');
     } catch (failure) {
       toast.show(message(failure), 'error');
     } finally {

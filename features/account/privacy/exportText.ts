@@ -1,9 +1,12 @@
-/** Longer exports are cut here without a mark: share sheets and clipboards choke on more. */
-export const EXPORT_TEXT_LIMIT = 100_000;
-
-/** The export as two-space indented JSON, at most `EXPORT_TEXT_LIMIT` UTF-16 code units long. */
+/** The export as two-space indented JSON, whole: it goes to a file, never through a clipboard. */
 export function exportText(data: unknown): string {
-  // An answer without content is a failure, not something to share.
+  // An answer without content is a failure, not something to save.
   if (data === undefined || data === null) throw new Error('The export came back empty.');
-  return JSON.stringify(data, null, 2).slice(0, EXPORT_TEXT_LIMIT);
+  return JSON.stringify(data, null, 2);
+}
+
+/** "brieflow-export-2026-12-24.json", dated in the device's own calendar day. */
+export function exportFileName(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `brieflow-export-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
 }

@@ -18,6 +18,11 @@ export function DeviceSessionRow({ session, signingOut, onSignOut }: Props) {
         <Txt variant="body" numberOfLines={1}>
           {sessionLabel(session) ?? 'Unknown device'}
         </Txt>
+        {session.current ? (
+          <Txt variant="caption" tone="accent">
+            {t('security.thisDevice')}
+          </Txt>
+        ) : null}
         <Txt variant="caption" tone="faint">
           {`Last used ${formatRelative(session.last_used_at || session.created_at)}`}
         </Txt>

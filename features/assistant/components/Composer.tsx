@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { haptics } from '@/components';
+import { type NativeSyntheticEvent, Platform, Pressable, StyleSheet, Text, TextInput, type TextInputKeyPressEventData, View } from 'react-native';
+import { haptics, useFootBarClearance } from '@/components';
 import { useLocale } from '@/localisation';
 import { radius, spacing, typography, useTheme } from '@/theme';
 import { MIN_QUESTION_LENGTH } from '../useAssistantConversation';
@@ -23,6 +23,7 @@ export type ComposerProps = {
 export function Composer({ value, onChange, streaming, onSend, onStop }: ComposerProps) {
   const { t } = useLocale();
   const { colors } = useTheme();
+  const clearToasts = useFootBarClearance();
   const [height, setHeight] = useState(MIN_HEIGHT);
   const canSend = value.trim().length >= MIN_QUESTION_LENGTH;
   const disabled = !streaming && !canSend;
@@ -33,8 +34,17 @@ export function Composer({ value, onChange, streaming, onSend, onStop }: Compose
     else onSend();
   };
 
+  // On a keyboard (the web), Enter sends and Shift+Enter starts a new line. An Enter that ends an input
+  // method's composition (Hindi typed phonetically) only confirms the word.
+  const keyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }>) => {
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    if (key !== 'Enter' || shiftKey || isComposing) return;
+    event.preventDefault();
+    if (!streaming && canSend) onSend();
+  };
+
   return (
-    <View style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.bg }]}>
+    <View style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.bg }]} onLayout={clearToasts}>
       <View style={styles.field}>
         {/* The field's height follows this hidden copy of its text: a text area's own content size
             never shrinks below its current height on the web, so it would only ever grow. */}
@@ -53,6 +63,7 @@ export function Composer({ value, onChange, streaming, onSend, onStop }: Compose
         <TextInput
           value={value}
           onChangeText={onChange}
+          onKeyPress={Platform.OS === 'web' ? keyPress : undefined}
           editable={!streaming}
           multiline
           placeholder={t('assistant.placeholder')}

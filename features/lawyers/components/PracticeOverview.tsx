@@ -43,7 +43,7 @@ export function PracticeOverview({ header }: { header?: ReactNode }) {
   const later = live.filter((a) => indianDay(a.scheduled_at) !== today);
   const unread = (threads.data ?? []).filter((thread) => (thread.unread_count ?? 0) > 0);
   const verification = dashboard.data?.verification;
-  const openThread = (id: string) => router.push(lawyerPaths.thread(id));
+  const openThread = (id: string) => router.push(lawyerPaths.thread(id), { withAnchor: true });
 
   const conversation = (consultation: Consultation) =>
     consultation.thread_id ? (
@@ -66,7 +66,7 @@ export function PracticeOverview({ header }: { header?: ReactNode }) {
                 : t('practice.verificationPending')}
             </Txt>
             <View style={styles.start}>
-              <Button title={t('practice.viewApplication')} variant="secondary" size="sm" onPress={() => router.push(lawyerPaths.join)} />
+              <Button title={t('practice.viewApplication')} variant="secondary" size="sm" onPress={() => router.push(lawyerPaths.join, { withAnchor: true })} />
             </View>
           </Callout>
         ) : null}

@@ -20,7 +20,7 @@ export function DocumentsTab({ matterId }: { matterId: string }) {
         icon="cloud-upload-outline"
         variant="secondary"
         fullWidth
-        onPress={() => router.push({ pathname: '/(tabs)/documents/upload', params: { matterId } })}
+        onPress={() => router.push({ pathname: '/(tabs)/documents/upload', params: { matterId } }, { withAnchor: true })}
       />
       {documents.data.length === 0 ? (
         <Txt variant="caption" tone="muted" style={styles.centred}>
@@ -32,7 +32,7 @@ export function DocumentsTab({ matterId }: { matterId: string }) {
           return (
             <Pressable
               key={document.id}
-              onPress={() => router.push({ pathname: '/(tabs)/documents/[id]', params: { id: document.id } })}
+              onPress={() => router.push({ pathname: '/(tabs)/documents/[id]', params: { id: document.id } }, { withAnchor: true })}
               accessibilityRole="button"
               accessibilityLabel={`${document.title}, ${status}`}
               style={({ pressed }) => [

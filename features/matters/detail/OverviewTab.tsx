@@ -1,17 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { matterHearingsQuery, type CourtCase, type Hearing, type Matter } from '@/backend';
 import { Badge, Button, Card, ErrorState, RiskBadge, SectionHeader, Txt } from '@/components';
 import { domainLabel, formatDate, formatDateTime, statusLabel, useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { InfoRow } from './InfoRow';
+import { MatterEditor, MatterStatusPicker } from './MatterEditor';
 
 export function OverviewTab({ matter }: { matter: Matter }) {
   const { t } = useLocale();
   const router = useRouter();
   const cases = matter.cases ?? [];
+  const [editing, setEditing] = useState(false);
   return (
     <View style={styles.stack}>
       <View style={styles.badges}>
@@ -19,12 +22,20 @@ export function OverviewTab({ matter }: { matter: Matter }) {
         <Badge label={statusLabel(matter.status, t)} tone={matter.status === 'ACTIVE' ? 'success' : 'neutral'} />
         <RiskBadge level={matter.risk_level} />
       </View>
-      {matter.description ? (
-        <Card>
-          <Txt tone="muted">{matter.description}</Txt>
-        </Card>
-      ) : null}
-      <Card style={styles.facts}>
+      {editing ? (
+        <MatterEditor matter={matter} onDone={() => setEditing(false)} />
+      ) : (
+        <>
+          {matter.description ? (
+            <Card>
+              <Txt tone="muted">{matter.description}</Txt>
+            </Card>
+          ) : null}
+          <Button title={t('matters.editDetails')} icon="create-outline" variant="ghost" onPress={() => setEditing(true)} />
+        </>
+      )}
+      <MatterStatusPicker matter={matter} />
+      <Card style={styles.facts} testID="matter-facts">
         <InfoRow label={t('matters.reference')} value={matter.reference_code} />
         <InfoRow label={t('matters.opened')} value={formatDate(matter.opened_on)} />
         {matter.closed_on ? <InfoRow label={t('matters.closed')} value={formatDate(matter.closed_on)} /> : null}
@@ -36,7 +47,7 @@ export function OverviewTab({ matter }: { matter: Matter }) {
         icon="sparkles-outline"
         variant="secondary"
         fullWidth
-        onPress={() => router.push({ pathname: '/(tabs)/assistant', params: { matterId: matter.id } })}
+        onPress={() => router.push({ pathname: '/(tabs)/assistant', params: { matterId: matter.id } }, { withAnchor: true })}
       />
       {cases.length > 0 ? (
         <View>

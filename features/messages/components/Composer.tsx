@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useFootBarClearance } from '@/components';
 import { useLocale } from '@/localisation';
 import { radius, spacing, typography, useTheme } from '@/theme';
 
@@ -40,10 +41,11 @@ export type ComposerProps = {
 export function Composer({ value, onChangeText, onSend, busy }: ComposerProps) {
   const { t } = useLocale();
   const { colors } = useTheme();
+  const clearToasts = useFootBarClearance();
   const { field, height } = useWebFieldHeight(value);
   const disabled = busy || value.trim().length === 0;
   return (
-    <View style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.bg }]}>
+    <View style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.bg }]} onLayout={clearToasts}>
       <TextInput
         ref={field}
         value={value}

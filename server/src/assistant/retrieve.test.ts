@@ -1,5 +1,5 @@
-import { getCorpus } from '../corpus';
-import { Retriever } from './retrieve';
+import { getCorpus, type RankedProvision } from '../corpus';
+import { provisionLabel, Retriever } from './retrieve';
 import { getCatalogue } from './situations';
 import type { MatterContext, PriorTurn } from './types';
 
@@ -98,5 +98,23 @@ describe('confidence', () => {
     const weak = found('what is the weather in Delhi today').r.confidence;
     expect(clear).toBeGreaterThan(0.7);
     expect(weak).toBeLessThan(0.3);
+  });
+});
+
+describe('citing an entry that is not a section', () => {
+  it.each([
+    ['en', 'Order XXXVII, Code of Civil Procedure, 1908'],
+    ['hi', 'आदेश XXXVII, सिविल प्रक्रिया संहिता, 1908'],
+  ] as const)('names an Order of the CPC as an Order in %s', (language, label) => {
+    const order = corpus.rank('CPC order 37').find((e): e is RankedProvision => e.kind === 'provision' && e.id === 'cpc-1908-o37')!;
+    expect(provisionLabel(order, language)).toBe(label);
+  });
+});
+
+describe('a section an amendment took out', () => {
+  it('is never cited as law: its successors are', () => {
+    const { cited } = found('section 140 motor vehicles act');
+    expect(cited).not.toContain('mv-act-1988-s140');
+    expect(cited.some((id) => id?.startsWith('mv-act-1988-'))).toBe(true);
   });
 });

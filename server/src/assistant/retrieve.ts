@@ -1,4 +1,4 @@
-import type { Corpus, RankedProcedure, RankedProvision } from '../corpus';
+import type { Corpus, RankedProvision } from '../corpus';
 import { cueDomains } from './classify';
 import { SituationMatcher } from './match';
 import { PHRASES } from './phrases';
@@ -57,7 +57,10 @@ const NAMES_SECTION = /\b(section|sec|u\/s|s\.|dhara|dafa|ipc|bns|bnss|crpc)\s*\
 
 /** "Section 318, Bharatiya Nyaya Sanhita, 2023", with the word for section in the answer's language. */
 export function provisionLabel(p: RankedProvision, language: AnswerLanguage): string {
-  return `${PHRASES[language].section} ${p.number}, ${language === 'hi' && p.act_title_hi ? p.act_title_hi : p.act_title}`;
+  // An Order of the CPC or an article of a schedule is not a section, and is cited by its own name.
+  const name =
+    p.entry_kind === 'section' ? `${PHRASES[language].section} ${p.number}` : language === 'hi' ? p.designation_hi : p.designation;
+  return `${name}, ${language === 'hi' && p.act_title_hi ? p.act_title_hi : p.act_title}`;
 }
 
 /** The section's heading in Hindi for a Hindi answer, where the corpus has it. */
@@ -72,58 +75,6 @@ export function citationOf(p: RankedProvision, language: AnswerLanguage): Citati
     effective_from: p.effective_from,
     provision_id: p.id,
     official_url: p.official_url,
-  };
-}
-
-/** A section of the corpus in the form retrieval hands on, with the score it was found by. */
-function rankedProvision(corpus: Corpus, id: string, score: number): RankedProvision | null {
-  const p = corpus.provision(id);
-  if (!p?.act) return null;
-  return {
-    kind: 'provision',
-    id: p.id,
-    score,
-    label: `Section ${p.number}, ${p.act.title}`,
-    act_slug: p.act.slug ?? '',
-    act_title: p.act.title,
-    act_title_hi: p.act.title_hi,
-    act_short_title: p.act.short_title,
-    number: p.number,
-    heading: p.heading,
-    heading_hi: p.heading_hi,
-    plain_summary: p.plain_summary ?? p.text,
-    text: p.text,
-    text_kind: p.text_kind,
-    text_hi: p.text_hi,
-    domain: p.domain,
-    version_label: p.version?.label ?? '',
-    effective_from: p.version?.effective_from ?? '',
-    official_url: p.official_source_url ?? '',
-    replaces: p.classification?.replaces ?? null,
-  };
-}
-
-function rankedProcedure(corpus: Corpus, slug: string): RankedProcedure | null {
-  const p = corpus.procedure(slug);
-  if (!p) return null;
-  return {
-    kind: 'procedure',
-    id: p.slug,
-    score: 1,
-    label: p.title,
-    title: p.title,
-    title_hi: p.title_hi,
-    summary: p.summary,
-    domain: p.domain,
-    steps: p.steps,
-    steps_hi: p.steps_hi,
-    required_documents: p.required_documents,
-    fees_note: p.fees_note,
-    official_portal_name: p.official_portal_name,
-    official_portal_url: p.official_portal_url,
-    related_provisions: [],
-    version_label: p.version.label,
-    effective_from: p.version.effective_from,
   };
 }
 
@@ -237,6 +188,8 @@ export class Retriever {
       const named = this.corpus
         .rank(question, { limit: 6 })
         .filter((e): e is RankedProvision => e.kind === 'provision')
+        // A section an amendment took out is named only so its successors follow; it is never cited as law.
+        .filter((e) => !e.omitted)
         .slice(0, 3);
       if (named.length) {
         return { ...base, situation: null, uncovered: null, provisions: named, procedures: [], citations: named.map((p) => citationOf(p, language)), confidence: 0.6 };
@@ -249,9 +202,9 @@ export class Retriever {
     const situation: Situation = entry.item;
     const provisions = situation.provisions
       .slice(0, MAX_PROVISIONS)
-      .map((id, i) => rankedProvision(this.corpus, id, best.score / (i + 1)))
+      .map((id, i) => this.corpus.rankedProvision(id, best.score / (i + 1)))
       .filter((p): p is RankedProvision => !!p);
-    const procedure = situation.procedure ? rankedProcedure(this.corpus, situation.procedure) : null;
+    const procedure = situation.procedure ? this.corpus.rankedProcedure(situation.procedure, 1) : null;
     return {
       ...base,
       situation,

@@ -41,6 +41,11 @@ export class LoginThrottle {
     }
   }
 
+  /** Failures of the key still inside the window. */
+  count(key: string): number {
+    return this.recent(key, this.now()).length;
+  }
+
   clear(key: string): void {
     this.failures.delete(key);
   }

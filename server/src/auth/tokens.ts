@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /**
  * Access tokens are compact HS256 JWTs: {sub: user id, sid: device session id, exp, iat}.
@@ -38,3 +38,25 @@ export function verifyAccessToken(secret: string, token: string, nowS = Math.flo
 export const newRefreshToken = () => randomBytes(32).toString('base64url');
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 export const newId = () => randomBytes(12).toString('hex');
+
+const sealKey = (token: string) => createHash('sha256').update(`brieflow successor key\0${token}`).digest();
+
+/** Encrypts `secret` so that only a holder of `token` can read it back (AES-256-GCM). */
+export function sealWithToken(token: string, secret: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', sealKey(token), iv);
+  const body = Buffer.concat([cipher.update(secret, 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), body]).toString('base64url');
+}
+
+/** The secret sealed with `token`, or null when the token is not the one it was sealed with. */
+export function openWithToken(token: string, sealed: string): string | null {
+  try {
+    const bytes = Buffer.from(sealed, 'base64url');
+    const decipher = createDecipheriv('aes-256-gcm', sealKey(token), bytes.subarray(0, 12));
+    decipher.setAuthTag(bytes.subarray(12, 28));
+    return Buffer.concat([decipher.update(bytes.subarray(28)), decipher.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
+}

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { readCorpus, type CorpusData, type ProvisionRecord } from './load';
+import { designationOf, hindiDesignationOf, readCorpus, type CorpusData, type ProvisionRecord } from './load';
 import type { ProcedureFile } from './schema';
 import { namedSections, procedureIndex, provisionIndex, renumberingNote, sectionReferenceReader, type SectionReference } from './search';
 import type { Hit, TextIndex } from './text-index';
@@ -21,7 +21,7 @@ import type {
 } from './types';
 
 export { CorpusError } from './load';
-export { LEGAL_DOMAINS, type LegalDomain } from './schema';
+export { LEGAL_DOMAINS, PROVISION_KINDS, type LegalDomain, type ProvisionKind } from './schema';
 export type * from './types';
 
 declare module 'fastify' {
@@ -95,7 +95,13 @@ export class Corpus {
     const link = (n: ProvisionRecord | undefined) => (n ? { id: n.id, number: n.entry.number } : null);
     return {
       id: p.id,
+      kind: p.entry.kind,
+      designation: designationOf(p.entry),
       number: p.entry.number,
+      status: p.entry.status,
+      omitted_on: p.entry.omitted_on ?? null,
+      now_in: p.nowIn.map((n) => ({ id: n.id, number: n.entry.number })),
+      review_note: p.entry.review_note ?? null,
       heading: p.entry.heading,
       heading_hi: p.entry.heading_hi ?? null,
       text: p.entry.text,
@@ -118,7 +124,13 @@ export class Corpus {
   }
 
   procedures(): ProcedureSummary[] {
-    return this.data.procedures.map((p) => ({ slug: p.slug, title: p.title, title_hi: p.title_hi ?? null, summary: p.summary }));
+    return this.data.procedures.map((p) => ({
+      slug: p.slug,
+      title: p.title,
+      title_hi: p.title_hi ?? null,
+      summary: p.summary,
+      summary_hi: p.summary_hi ?? null,
+    }));
   }
 
   procedure(slug: string): ProcedureDetail | null {
@@ -129,11 +141,14 @@ export class Corpus {
       title: p.title,
       title_hi: p.title_hi ?? null,
       summary: p.summary,
+      summary_hi: p.summary_hi ?? null,
       domain: p.domain,
       steps: p.steps,
       steps_hi: p.steps_hi ?? null,
       required_documents: p.required_documents,
+      required_documents_hi: p.required_documents_hi ?? null,
       fees_note: p.fees_note,
+      fees_note_hi: p.fees_note_hi ?? null,
       official_portal_name: p.official_portal_name,
       official_portal_url: p.official_portal_url,
       version: p.version,
@@ -148,8 +163,7 @@ export class Corpus {
     const limit = clampLimit(opts.limit);
     const ref = this.readReference(query);
     const named = namedSections(ref, this.data, onlyNumbers(query));
-    const inDomain = (p: ProvisionRecord) => !opts.domain || p.domain === opts.domain;
-    const ordered = named.filter(inDomain);
+    const ordered = named.filter((p) => inDomain(p, opts.domain));
     const seen = new Set(ordered.map((p) => p.id));
     const acts = preferredActs(ref);
     for (const hit of this.provisionIndex.search(ref.words, { domain: opts.domain, acts })) {
@@ -179,14 +193,15 @@ export class Corpus {
     // "how to file an RTI" names an act as its subject: its sections are the ones wanted, and the act's
     // name is itself a word the procedures are known by.
     const onlyNamedActs = ref.acts.length > 0 && !ref.numbers.length;
-    const provisions = this.provisionIndex
-      .search(ref.words, searchOpts)
-      .filter((h) => !onlyNamedActs || acts.includes(this.data.provisionsById.get(h.id)!.act.slug));
+    // An omitted section is never offered on the strength of its words: it is not law in force. It comes
+    // back only when the question names it, flagged, so the answer can say where its law went.
+    const provisions = this.provisionIndex.search(ref.words, searchOpts).filter((h) => {
+      const p = this.data.provisionsById.get(h.id)!;
+      return p.entry.status !== 'omitted' && (!onlyNamedActs || acts.includes(p.act.slug));
+    });
     const hits = [...provisions, ...this.procedureIndex.search(query, { domain: opts.domain })].sort((a, b) => b.score - a.score);
     const top = hits[0]?.score ?? 1;
-    const named = namedSections(ref, this.data, onlyNumbers(query)).filter(
-      (p) => !opts.domain || p.domain === opts.domain,
-    );
+    const named = namedSections(ref, this.data, onlyNumbers(query)).filter((p) => inDomain(p, opts.domain));
     const ranked: Hit[] = named.map((p, i) => ({ kind: 'provision', id: p.id, score: top + named.length - i }));
     const key = (h: Hit) => `${h.kind}:${h.id}`;
     const seen = new Set(ranked.map(key));
@@ -201,35 +216,54 @@ export class Corpus {
   }
 
   private rankedEntry(hit: Hit): RankedEntry {
-    if (hit.kind === 'procedure') {
-      const p = this.proceduresBySlug.get(hit.id)!;
-      const entry: RankedProcedure = {
-        kind: 'procedure',
-        id: p.slug,
-        score: hit.score,
-        label: p.title,
-        title: p.title,
-        title_hi: p.title_hi ?? null,
-        summary: p.summary,
-        domain: p.domain,
-        steps: p.steps,
-        steps_hi: p.steps_hi ?? null,
-        required_documents: p.required_documents,
-        fees_note: p.fees_note,
-        official_portal_name: p.official_portal_name,
-        official_portal_url: p.official_portal_url,
-        related_provisions: p.related_provisions,
-        version_label: p.version.label,
-        effective_from: p.version.effective_from,
-      };
-      return entry;
-    }
-    const p = this.data.provisionsById.get(hit.id)!;
-    const entry: RankedProvision = {
+    return hit.kind === 'procedure' ? this.rankedProcedure(hit.id, hit.score)! : this.rankedProvision(hit.id, hit.score)!;
+  }
+
+  /** A procedure in the form retrieval hands on, with the score it was found by; null for an unknown slug. */
+  rankedProcedure(slug: string, score: number): RankedProcedure | null {
+    const p = this.proceduresBySlug.get(slug);
+    if (!p) return null;
+    return {
+      kind: 'procedure',
+      id: p.slug,
+      score,
+      label: p.title,
+      title: p.title,
+      title_hi: p.title_hi ?? null,
+      summary: p.summary,
+      summary_hi: p.summary_hi ?? null,
+      domain: p.domain,
+      domains: [p.domain, ...(p.related_domains ?? [])],
+      steps: p.steps,
+      steps_hi: p.steps_hi ?? null,
+      required_documents: p.required_documents,
+      required_documents_hi: p.required_documents_hi ?? null,
+      fees_note: p.fees_note,
+      fees_note_hi: p.fees_note_hi ?? null,
+      official_portal_name: p.official_portal_name,
+      official_portal_url: p.official_portal_url,
+      related_provisions: p.related_provisions,
+      version_label: p.version.label,
+      effective_from: p.version.effective_from,
+    };
+  }
+
+  /** A section in the form retrieval hands on, with the score it was found by; null for an unknown id. */
+  rankedProvision(id: string, score: number): RankedProvision | null {
+    const p = this.data.provisionsById.get(id);
+    if (!p) return null;
+    return {
       kind: 'provision',
       id: p.id,
-      score: hit.score,
-      label: `Section ${p.entry.number}, ${p.act.title}`,
+      score,
+      label: `${designationOf(p.entry)}, ${p.act.title}`,
+      entry_kind: p.entry.kind,
+      designation: designationOf(p.entry),
+      designation_hi: hindiDesignationOf(p.entry),
+      status: p.entry.status,
+      omitted: p.entry.status === 'omitted',
+      domains: [p.domain, ...(p.entry.related_domains ?? [])],
+      review_note: p.entry.review_note ?? null,
       act_slug: p.act.slug,
       act_title: p.act.title,
       act_title_hi: p.act.title_hi ?? null,
@@ -247,7 +281,6 @@ export class Corpus {
       official_url: p.official_source_url,
       replaces: p.entry.replaces ?? null,
     };
-    return entry;
   }
 
   /** Official portals of the procedures that match the query or rest on a section it names. */
@@ -257,7 +290,9 @@ export class Corpus {
     // Only portals that match about as well as the best one; a stray shared word should not add a portal.
     const strong = hits.filter((h) => h.score >= hits[0].score * EXTERNAL_SCORE_SHARE);
     const procedures = [
-      ...this.data.procedures.filter((p) => p.related_provisions.some((id) => namedIds.has(id)) && (!domain || p.domain === domain)),
+      ...this.data.procedures.filter(
+        (p) => p.related_provisions.some((id) => namedIds.has(id)) && (!domain || p.domain === domain || !!p.related_domains?.includes(domain as never)),
+      ),
       ...strong.map((h) => this.proceduresBySlug.get(h.id)!),
     ];
     const out: ExternalResult[] = [];
@@ -270,8 +305,15 @@ export class Corpus {
   }
 }
 
+/** Whether a provision belongs to the chosen area of law, as its own or as one it also answers for. */
+const inDomain = (p: ProvisionRecord, domain: string | undefined) =>
+  !domain || p.domain === domain || !!p.entry.related_domains?.some((d) => d === domain);
+
 const summaryOf = (p: ProvisionRecord): ProvisionSummary => ({
   id: p.id,
+  kind: p.entry.kind,
+  designation: designationOf(p.entry),
+  status: p.entry.status,
   number: p.entry.number,
   heading: p.entry.heading,
   heading_hi: p.entry.heading_hi ?? null,
@@ -283,6 +325,8 @@ const hitOf = (p: ProvisionRecord): ProvisionHit => ({
   provision_id: p.id,
   act_title: p.act.title,
   act_title_hi: p.act.title_hi ?? null,
+  designation: designationOf(p.entry),
+  status: p.entry.status,
   number: p.entry.number,
   heading: p.entry.heading,
   heading_hi: p.entry.heading_hi ?? null,

@@ -9,6 +9,7 @@ import {
   type Manifest,
   type ProcedureFile,
   type ProvisionEntry,
+  type ProvisionKind,
 } from './schema';
 
 /** A corpus file that cannot be used; the message names the file and the field. */
@@ -42,6 +43,8 @@ export interface ProvisionRecord {
   replacedBy: ProvisionRecord[];
   /** The older section this one replaces, when the corpus holds it. */
   replacesRecord: ProvisionRecord | null;
+  /** For an omitted section, the sections of its act that now carry its law. */
+  nowIn: ProvisionRecord[];
   /** Position within the act, for previous/next. */
   index: number;
   /** Where the entry sits in its file, for error messages. */
@@ -60,9 +63,12 @@ export interface CorpusData {
   acts: ActRecord[];
   procedures: ProcedureFile[];
   provisionsById: Map<string, ProvisionRecord>;
-  /** Sections of every act by their number, in the order of the acts. */
-  sectionsByNumber: Map<string, ProvisionRecord[]>;
+  /** Entries of every act by kind and number (`numberKey`), in the order of the acts. */
+  entriesByNumber: Map<string, ProvisionRecord[]>;
 }
+
+/** The key of `entriesByNumber`: "section:138", "order:37", "article:113". */
+export const numberKey = (kind: ProvisionKind, number: string) => `${kind}:${number.toUpperCase()}`;
 
 const fieldOf = (path: (string | number)[]) => path.map(String).join('.');
 
@@ -82,7 +88,39 @@ function validate<S extends ZodTypeAny>(schema: S, value: unknown, file: string)
   throw new CorpusError(file, fieldOf(issue.path), issue.message);
 }
 
-export const provisionIdFor = (actSlug: string, number: string) => `${actSlug}-s${number.toLowerCase()}`;
+const ID_LETTER: Record<ProvisionKind, string> = { section: 's', order: 'o', article: 'a' };
+
+/** "cpc-1908-s9" for a section, "cpc-1908-o37" for an Order, "limitation-act-1963-a113" for an article. */
+export const provisionIdFor = (actSlug: string, number: string, kind: ProvisionKind = 'section') =>
+  `${actSlug}-${ID_LETTER[kind]}${number.toLowerCase()}`;
+
+const ROMAN: [number, string][] = [[100, 'C'], [90, 'XC'], [50, 'L'], [40, 'XL'], [10, 'X'], [9, 'IX'], [5, 'V'], [4, 'IV'], [1, 'I']];
+
+export function toRoman(value: number): string {
+  let rest = value;
+  let out = '';
+  for (const [n, letters] of ROMAN) {
+    while (rest >= n) {
+      out += letters;
+      rest -= n;
+    }
+  }
+  return out;
+}
+
+/** How the entry is named in a citation: "Section 138", "Order XXXVII", "Article 113 of the Schedule". */
+export function designationOf(entry: Pick<ProvisionEntry, 'kind' | 'number'>): string {
+  if (entry.kind === 'order') return `Order ${toRoman(Number.parseInt(entry.number, 10))}`;
+  if (entry.kind === 'article') return `Article ${entry.number} of the Schedule`;
+  return `Section ${entry.number}`;
+}
+
+/** The same name in Hindi: "धारा 138", "आदेश XXXVII", "अनुसूची का अनुच्छेद 113". */
+export function hindiDesignationOf(entry: Pick<ProvisionEntry, 'kind' | 'number'>): string {
+  if (entry.kind === 'order') return `आदेश ${toRoman(Number.parseInt(entry.number, 10))}`;
+  if (entry.kind === 'article') return `अनुसूची का अनुच्छेद ${entry.number}`;
+  return `धारा ${entry.number}`;
+}
 
 function listJson(dir: string): string[] {
   return existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.json')).sort() : [];
@@ -106,10 +144,11 @@ function buildAct(file: ActFile, fileName: string): ActRecord {
   const act: ActRecord = { file, fileName, chapters: [], provisions: [] };
   const seen = new Set<string>();
   const add = (entry: ProvisionEntry, chapter: ChapterRecord | null, field: string) => {
-    if (seen.has(entry.number)) throw new CorpusError(fileName, `${field}.number`, `section ${entry.number} appears twice`);
-    seen.add(entry.number);
+    const key = numberKey(entry.kind, entry.number);
+    if (seen.has(key)) throw new CorpusError(fileName, `${field}.number`, `${designationOf(entry).toLowerCase()} appears twice`);
+    seen.add(key);
     const record: ProvisionRecord = {
-      id: provisionIdFor(file.slug, entry.number),
+      id: provisionIdFor(file.slug, entry.number, entry.kind),
       act: file,
       chapter,
       entry,
@@ -118,6 +157,7 @@ function buildAct(file: ActFile, fileName: string): ActRecord {
       official_source_url: entry.official_source_url ?? file.official_url,
       replacedBy: [],
       replacesRecord: null,
+      nowIn: [],
       index: act.provisions.length,
       field,
     };
@@ -130,6 +170,15 @@ function buildAct(file: ActFile, fileName: string): ActRecord {
     c.provisions.forEach((entry, pi) => add(entry, chapter, `chapters.${ci}.provisions.${pi}`));
   });
   file.provisions?.forEach((entry, pi) => add(entry, null, `provisions.${pi}`));
+  for (const p of act.provisions) {
+    p.entry.now_in?.forEach((number, i) => {
+      const target = act.provisions.find((o) => o.entry.kind === 'section' && o.entry.number === number);
+      if (!target || target.entry.status === 'omitted') {
+        throw new CorpusError(fileName, `${p.field}.now_in.${i}`, `names section ${number}, which is not a section of this act in force`);
+      }
+      p.nowIn.push(target);
+    });
+  }
   if (file.total_provisions !== undefined && file.total_provisions < act.provisions.length) {
     throw new CorpusError(fileName, 'total_provisions', `is ${file.total_provisions} but the file lists ${act.provisions.length} sections`);
   }
@@ -144,12 +193,15 @@ function linkReplacements(acts: ActRecord[]): void {
       if (!p.entry.replaces) continue;
       const [code, number] = p.entry.replaces.split(' ');
       const older = byShortTitle.get(code.toUpperCase());
-      const target = older?.provisions.find((o) => o.entry.number === number);
+      const target = older?.provisions.find((o) => o.entry.kind === 'section' && o.entry.number === number);
       if (!older || !target) {
         throw new CorpusError(act.fileName, `${p.field}.replaces`, `names ${p.entry.replaces}, which is not in the corpus`);
       }
       if (!older.file.repealed_on) {
         throw new CorpusError(act.fileName, `${p.field}.replaces`, `names ${p.entry.replaces}, but ${older.file.title} is not marked repealed`);
+      }
+      if (p.entry.status === 'omitted' || target.entry.status === 'omitted') {
+        throw new CorpusError(act.fileName, `${p.field}.replaces`, 'links an omitted section; an omitted section replaces nothing and is replaced by nothing');
       }
       p.replacesRecord = target;
       target.replacedBy.push(p);
@@ -172,8 +224,22 @@ function loadProcedures(dir: string, manifest: Manifest, provisionsById: Map<str
     if (file.steps_hi && file.steps_hi.length !== file.steps.length) {
       throw new CorpusError(fileName, 'steps_hi', `has ${file.steps_hi.length} steps where steps has ${file.steps.length}`);
     }
+    if (file.required_documents_hi && file.required_documents_hi.length !== file.required_documents.length) {
+      throw new CorpusError(
+        fileName,
+        'required_documents_hi',
+        `has ${file.required_documents_hi.length} documents where required_documents has ${file.required_documents.length}`,
+      );
+    }
+    if ((file.fees_note_hi ?? null) !== null && file.fees_note === null) {
+      throw new CorpusError(fileName, 'fees_note_hi', 'is given where fees_note is null');
+    }
     file.related_provisions.forEach((id, j) => {
-      if (!provisionsById.has(id)) throw new CorpusError(fileName, `related_provisions.${j}`, `no provision "${id}" in the corpus`);
+      const provision = provisionsById.get(id);
+      if (!provision) throw new CorpusError(fileName, `related_provisions.${j}`, `no provision "${id}" in the corpus`);
+      if (provision.entry.status === 'omitted') {
+        throw new CorpusError(fileName, `related_provisions.${j}`, `"${id}" is omitted from its act; a procedure rests on law in force`);
+      }
     });
     return file;
   });
@@ -186,13 +252,14 @@ export function readCorpus(dir: string): CorpusData {
   const acts = loadActs(dir, manifest);
   linkReplacements(acts);
   const provisionsById = new Map<string, ProvisionRecord>();
-  const sectionsByNumber = new Map<string, ProvisionRecord[]>();
+  const entriesByNumber = new Map<string, ProvisionRecord[]>();
   for (const act of acts) {
     for (const p of act.provisions) {
       provisionsById.set(p.id, p);
-      sectionsByNumber.set(p.entry.number, [...(sectionsByNumber.get(p.entry.number) ?? []), p]);
+      const key = numberKey(p.entry.kind, p.entry.number);
+      entriesByNumber.set(key, [...(entriesByNumber.get(key) ?? []), p]);
     }
   }
   const procedures = loadProcedures(dir, manifest, provisionsById);
-  return { manifest, acts, procedures, provisionsById, sectionsByNumber };
+  return { manifest, acts, procedures, provisionsById, entriesByNumber };
 }

@@ -38,8 +38,22 @@ const sectionNumber = z.string().regex(/^\d{1,4}[A-Z]{0,3}$/, 'must be a section
 
 export const versionSchema = z.object({ label: text, effective_from: isoDate }).strict();
 
+/**
+ * What a numbered entry is: a section of the act (the default), an Order of a code's First Schedule (the
+ * CPC's orders, whose rules are summarised within the entry) or an article of a schedule (the Limitation
+ * Act's periods). Each kind has its own numbering, so "Order 37" and "section 37" are different entries.
+ */
+export const PROVISION_KINDS = ['section', 'order', 'article'] as const;
+export type ProvisionKind = (typeof PROVISION_KINDS)[number];
+
+/** Areas of law where an entry is also the law people need ("recover a deposit" is a civil suit). */
+const relatedDomains = z.array(z.enum(LEGAL_DOMAINS)).optional();
+/** A point a reviewing lawyer should confirm; shown to nobody as law, kept beside the text it qualifies. */
+const reviewNote = text.optional();
+
 export const provisionEntrySchema = z
   .object({
+    kind: z.enum(PROVISION_KINDS).default('section'),
     number: sectionNumber,
     heading: text,
     keywords: z.array(text).min(1),
@@ -47,16 +61,36 @@ export const provisionEntrySchema = z
     plain_summary: text,
     text,
     text_kind: z.literal('EDITORIAL_SUMMARY'),
-    text_hi: text.optional(),
-    heading_hi: text.optional(),
+    /** The Hindi editorial summary, read in place of the summary and text by a Hindi reader. */
+    text_hi: text,
+    heading_hi: text,
     /** Overrides the act's area of law for a section that belongs elsewhere (a penalty in a civil act). */
     domain: z.enum(LEGAL_DOMAINS).optional(),
+    related_domains: relatedDomains,
+    /**
+     * "omitted": the section was taken out of the act by an amendment. It stays in the corpus so a reader who
+     * names it learns where its law went, but it is never law in force.
+     */
+    status: z.enum(['in_force', 'omitted']).default('in_force'),
+    /** The date an omitted section stopped being law. */
+    omitted_on: isoDate.optional(),
+    /** For an omitted section: the sections of the same act that now carry its law ("164", "161"). */
+    now_in: z.array(sectionNumber).optional(),
+    review_note: reviewNote,
     /** The older section this one replaces, written "<short title of the old act> <number>". */
     replaces: z.string().regex(/^[A-Za-z.]+ \d{1,4}[A-Z]{0,3}$/, 'must read like "IPC 420"').optional(),
     official_source_url: officialUrl.optional(),
     version: versionSchema.optional(),
   })
-  .strict();
+  .strict()
+  .refine((p) => (p.status === 'omitted') === (p.omitted_on !== undefined), {
+    message: 'an omitted section gives the date it was omitted (omitted_on), and only an omitted one does',
+    path: ['omitted_on'],
+  })
+  .refine((p) => p.status === 'omitted' || p.now_in === undefined, {
+    message: 'only an omitted section says where its law now is',
+    path: ['now_in'],
+  });
 
 export const chapterEntrySchema = z
   .object({ number: z.string().min(1).nullable(), title: text, provisions: z.array(provisionEntrySchema).min(1) })
@@ -94,14 +128,20 @@ export const procedureFileSchema = z
     title: text,
     title_hi: text.optional(),
     summary: text,
+    summary_hi: text.optional(),
     domain: z.enum(LEGAL_DOMAINS),
+    related_domains: relatedDomains,
     keywords: z.array(text).min(1),
     keywords_hi: z.array(text).optional(),
     steps: z.array(text).min(1),
     /** The steps in Hindi, one for each English step and in the same order. */
     steps_hi: z.array(text).optional(),
     required_documents: z.array(text),
+    /** The documents in Hindi, one for each English entry and in the same order. */
+    required_documents_hi: z.array(text).optional(),
     fees_note: text.nullable(),
+    fees_note_hi: text.nullable().optional(),
+    review_note: reviewNote,
     official_portal_name: text,
     official_portal_url: officialUrl,
     version: versionSchema,

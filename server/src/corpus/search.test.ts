@@ -21,6 +21,7 @@ describe('searching the corpus', () => {
     ['ipc 302 murder', 'ipc-1860-s302', ['bns-2023-s103'], /section 103/],
     ['CrPC 154', 'crpc-1973-s154', ['bnss-2023-s173'], /section 173 of the Bharatiya Nagarik Suraksha Sanhita/],
     ['crpc 438 anticipatory bail', 'crpc-1973-s438', ['bnss-2023-s482'], /section 482/],
+    ['evidence act 65B', 'indian-evidence-act-1872-s65b', ['bsa-2023-s63'], /section 63 of the Bharatiya Sakshya Adhiniyam/],
   ])('answers the old section %p with its replacement and a renumbering note', (q, old, replacements, note) => {
     const result = corpus.search(q);
     expect(result.results.slice(0, 1 + replacements.length).map((r) => r.provision_id)).toEqual([old, ...replacements]);
@@ -100,6 +101,8 @@ describe('searching the corpus', () => {
       provision_id: 'bns-2023-s103',
       act_title: 'Bharatiya Nyaya Sanhita, 2023',
       act_title_hi: expect.stringMatching(/[\u0900-\u097F]/),
+      designation: 'Section 103',
+      status: 'in_force',
       number: '103',
       heading: 'Punishment for murder',
       heading_hi: expect.stringMatching(/[\u0900-\u097F]/),
@@ -113,6 +116,71 @@ describe('searching the corpus', () => {
   it('caps the number of results', () => {
     expect(corpus.search('section', { limit: 500 }).results.length).toBeLessThanOrEqual(50);
     expect(corpus.search('punishment', { limit: 3 }).results).toHaveLength(3);
+  });
+});
+
+describe('omitted sections, orders and articles', () => {
+  it('answers "section 140 motor vehicles act" with the omitted section, marked omitted, not the NI Act\'s', () => {
+    const result = corpus.search('section 140 motor vehicles act');
+    expect(result.results[0]).toMatchObject({ provision_id: 'mv-act-1988-s140', status: 'omitted' });
+    expect(result.renumbering_note).toBe(
+      'MV Act section 140 (Liability to pay compensation in certain cases on the principle of no fault) was omitted on 1 April 2022; its law is now in sections 164 and 161.',
+    );
+    // A bare "section 140" most likely means the cheque section; the note is kept for a query naming the act.
+    expect(corpus.search('section 140').renumbering_note).toBeNull();
+    const ranked = corpus.rank('section 140 motor vehicles act');
+    expect(ranked[0]).toMatchObject({ id: 'mv-act-1988-s140', omitted: true, status: 'omitted' });
+    // The sections that now carry its law come straight after it, as law in force.
+    expect(ranked.slice(1, 3)).toEqual([
+      expect.objectContaining({ id: 'mv-act-1988-s164', omitted: false }),
+      expect.objectContaining({ id: 'mv-act-1988-s161', omitted: false }),
+    ]);
+  });
+
+  it.each(['no fault liability compensation accident', 'permanent disablement motor accident', 'बिना ग़लती का मुआवज़ा'])(
+    'never offers an omitted section to the assistant on the strength of its words: %p',
+    (q) => {
+      const ranked = corpus.rank(q, { limit: 50 });
+      expect(ranked.length).toBeGreaterThan(0);
+      expect(ranked.filter((e) => e.kind === 'provision' && e.omitted)).toEqual([]);
+    },
+  );
+
+  it('names BNSS section 187 when CrPC 167 is asked for', () => {
+    const result = corpus.search('CrPC 167');
+    expect(result.results.slice(0, 2).map((r) => r.provision_id)).toEqual(['crpc-1973-s167', 'bnss-2023-s187']);
+    expect(result.renumbering_note).toMatch(/CrPC section 167 .* is now section 187 of the Bharatiya Nagarik Suraksha Sanhita/);
+  });
+
+  it.each([
+    ['CPC order 37', 'cpc-1908-o37'],
+    ['Order XXXVII summary suit', 'cpc-1908-o37'],
+    ['O.39 CPC', 'cpc-1908-o39'],
+    ['limitation act article 113', 'limitation-act-1963-a113'],
+    ['Limitation Act art. 22', 'limitation-act-1963-a22'],
+    ['limitation act section 5', 'limitation-act-1963-s5'],
+  ])('reads %p as the entry it names', (q, id) => {
+    expect(ids(q)[0]).toBe(id);
+  });
+
+  it('cites an Order and an article by their own names', () => {
+    expect(corpus.rank('CPC order 37')[0]).toMatchObject({ label: 'Order XXXVII, Code of Civil Procedure, 1908', designation: 'Order XXXVII', entry_kind: 'order' });
+    expect(corpus.provision('limitation-act-1963-a22')).toMatchObject({ designation: 'Article 22 of the Schedule', kind: 'article' });
+  });
+
+  it.each([
+    ['ज़मानत', 'जमानत'],
+    ['क़ानूनी सहायता', 'कानूनी सहायता'],
+    ['तलाक़', 'तलाक'],
+  ])('finds the same sections for %p and %p', (a, b) => {
+    expect(ids(a)).toEqual(ids(b));
+    expect(ids(a).length).toBeGreaterThan(0);
+  });
+
+  it('gives deposit questions the recovery law, not the lease section', () => {
+    const ranked = corpus.rank('landlord not returning security deposit', { limit: 5 }).map((e) => e.id);
+    expect(ranked).toEqual(expect.arrayContaining(['money-recovery-suit', 'cpc-1908-o37']));
+    expect(ranked.indexOf('cpc-1908-o37')).toBeLessThan(ranked.indexOf('transfer-of-property-act-1882-s108') >>> 0);
   });
 });
 

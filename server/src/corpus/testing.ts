@@ -5,10 +5,12 @@ import { join } from 'node:path';
 const provision = (number: string, extra: Record<string, unknown> = {}) => ({
   number,
   heading: `Heading of ${number}`,
+  heading_hi: `धारा ${number} का शीर्षक`,
   keywords: ['sample'],
   plain_summary: 'A plain summary.',
   text: 'An editorial text.',
   text_kind: 'EDITORIAL_SUMMARY',
+  text_hi: 'एक संपादकीय सारांश।',
   ...extra,
 });
 

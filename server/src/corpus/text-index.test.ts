@@ -5,6 +5,7 @@ const doc = (id: number, heading: string, text: string, domain = 'CRIMINAL'): In
   kind: 'provision',
   domain,
   repealed: false,
+  omitted: false,
   actSlug: 'act',
   number: String(id),
   heading,
@@ -23,6 +24,8 @@ const docs = [
   doc(1001, 'Dishonour of cheque', 'penalty for a bounced cheque'),
   doc(1002, 'Cheque presentation', 'present within three months'),
   doc(1003, 'Tenancy notice', 'fifteen days notice to the tenant'),
+  doc(1004, 'Kinds of punishments', 'the punishments the code allows'),
+  doc(1005, 'Punishment for theft', 'punishment of up to three years'),
 ];
 const index = new TextIndex(docs);
 const ids = (q: string, domain?: string) => index.search(q, { domain }).map((h) => h.id);
@@ -46,6 +49,11 @@ describe('the text index', () => {
     ['dishon', 'doc-1001'],
   ])('reaches %p by typo tolerance or as a prefix', (q, id) => {
     expect(ids(q)).toContain(id);
+  });
+
+  it('scores the word a typo reaches, not that word stemmed again', () => {
+    // "punishemnt" reaches "punishment", the index term of "punishments"; stemming it again would make it "punish".
+    expect(ids('punishemnt')).toEqual(['doc-1004']);
   });
 
   it('matches section numbers exactly', () => {

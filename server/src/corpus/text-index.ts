@@ -6,7 +6,11 @@ export interface IndexedDoc {
   id: string;
   kind: 'provision' | 'procedure';
   domain: string;
+  /** Other areas of law the entry also answers for; a domain filter admits them too. */
+  alsoDomains?: string[];
   repealed: boolean;
+  /** A section an amendment took out of its act. */
+  omitted: boolean;
   actSlug: string;
   number: string;
   heading: string;
@@ -58,6 +62,9 @@ const SCORING_BUDGET = 1200;
 const fuzzyDistance = (term: string) => (isSectionNumber(term) || term.length < 4 ? 0 : term.length < 7 ? 1 : 2);
 const allowsPrefix = (term: string) => !isSectionNumber(term) && term.length >= 3;
 
+const inDomain = (stored: Record<string, unknown>, domain: string) =>
+  stored.domain === domain || (Array.isArray(stored.alsoDomains) && stored.alsoDomains.includes(domain));
+
 interface TermGroup {
   rare: Map<string, number>;
   common: Map<string, number>;
@@ -77,7 +84,7 @@ export class TextIndex {
   constructor(docs: IndexedDoc[]) {
     this.mini = new MiniSearch<IndexedDoc>({
       fields: [...FIELDS],
-      storeFields: ['kind', 'domain', 'repealed', 'actSlug'],
+      storeFields: ['kind', 'domain', 'alsoDomains', 'repealed', 'omitted', 'actSlug'],
       tokenize,
       processTerm: (term) => processTerm(term) ?? false,
       searchOptions: { boost: BOOST, fuzzy: false, prefix: false, combineWith: 'OR' },
@@ -167,11 +174,16 @@ export class TextIndex {
   private run(terms: Map<string, number>, opts: TextQueryOptions): Hit[] {
     const preferred = new Set(opts.acts ?? []);
     const options: SearchOptions = {
+      // The planned terms are already index terms; processing them again would stem some of them a second
+      // time ("punishment", the stem of "punishments", into "punish") and score a far commoner word.
+      tokenize: (query) => query.split(' '),
+      processTerm: (term) => term,
       boostTerm: (term) => terms.get(term) ?? 1,
-      // Repealed codes stay findable, but the law in force ranks above them for the same words;
-      // sections of an act the query names rank above other acts'.
-      boostDocument: (_id, _term, stored) => (stored?.repealed ? 0.6 : 1) * (preferred.has(String(stored?.actSlug)) ? 2 : 1),
-      filter: opts.domain ? (r) => r.domain === opts.domain : undefined,
+      // Repealed codes and omitted sections stay findable, but the law in force ranks above them for the
+      // same words; sections of an act the query names rank above other acts'.
+      boostDocument: (_id, _term, stored) =>
+        (stored?.repealed ? 0.6 : 1) * (stored?.omitted ? 0.3 : 1) * (preferred.has(String(stored?.actSlug)) ? 2 : 1),
+      filter: opts.domain ? (r) => inDomain(r, opts.domain!) : undefined,
     };
     return this.mini.search([...terms.keys()].join(' '), options).map((r) => ({ kind: r.kind, id: String(r.id), score: r.score }));
   }
@@ -183,7 +195,8 @@ export class TextIndex {
       const seen = new Set<string>();
       for (const [term, weight] of g.common) {
         for (const hit of this.champions.get(term) ?? []) {
-          if (opts.domain && this.mini.getStoredFields(hit.id)?.domain !== opts.domain) continue;
+          const stored = this.mini.getStoredFields(hit.id);
+          if (opts.domain && !(stored && inDomain(stored, opts.domain))) continue;
           const entry = totals.get(hit.id) ?? { hit: { ...hit, score: 0 }, words: 0 };
           entry.hit.score += hit.score * weight;
           if (!seen.has(hit.id)) entry.words += 1;

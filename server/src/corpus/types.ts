@@ -8,8 +8,16 @@ export interface LegalSourceSummary {
   year: number | null;
 }
 
+/** Whether an entry is law in force or a section an amendment took out ("omitted"). */
+export type ProvisionStatus = 'in_force' | 'omitted';
+
 export interface ProvisionSummary {
   id: string;
+  /** "section", "order" (the CPC's orders) or "article" (a schedule's articles). */
+  kind: string;
+  /** "Section 138", "Order XXXVII", "Article 113 of the Schedule". */
+  designation: string;
+  status: ProvisionStatus;
   number: string;
   heading: string;
   heading_hi: string | null;
@@ -41,7 +49,16 @@ export interface ProvisionLink {
 
 export interface Provision {
   id: string;
+  kind: string;
+  designation: string;
   number: string;
+  status: ProvisionStatus;
+  /** The date an omitted section stopped being law; null for law in force. */
+  omitted_on: string | null;
+  /** For an omitted section, the sections of its act that now carry its law. */
+  now_in: ProvisionLink[];
+  /** A point a reviewing lawyer is asked to confirm, or null. */
+  review_note: string | null;
   heading: string;
   heading_hi: string | null;
   text: string;
@@ -64,6 +81,7 @@ export interface ProcedureSummary {
   title: string;
   title_hi: string | null;
   summary: string;
+  summary_hi: string | null;
 }
 
 export interface ProcedureDetail extends ProcedureSummary {
@@ -72,7 +90,9 @@ export interface ProcedureDetail extends ProcedureSummary {
   steps: string[];
   steps_hi: string[] | null;
   required_documents: string[];
+  required_documents_hi: string[] | null;
   fees_note: string | null;
+  fees_note_hi: string | null;
   official_portal_name: string;
   official_portal_url: string;
   version: { label: string; effective_from: string };
@@ -82,6 +102,8 @@ export interface ProvisionHit {
   provision_id: string;
   act_title: string;
   act_title_hi: string | null;
+  designation: string;
+  status: ProvisionStatus;
   number: string;
   heading: string;
   heading_hi: string | null;
@@ -109,8 +131,22 @@ export interface RankedProvision {
   kind: 'provision';
   id: string;
   score: number;
-  /** "Section 318, Bharatiya Nyaya Sanhita, 2023": how a citation names it. */
+  /** "Section 318, Bharatiya Nyaya Sanhita, 2023" or "Order XXXVII, Code of Civil Procedure, 1908": how a citation names it. */
   label: string;
+  /** "section", "order" or "article". */
+  entry_kind: string;
+  /** "Section 318", "Order XXXVII"; `designation_hi` the same in Hindi ("धारा 318", "आदेश XXXVII"). */
+  designation: string;
+  designation_hi: string;
+  /**
+   * "omitted" for a section an amendment took out of its act. Such an entry is returned only when the
+   * question names it outright, so the answer can say where its law went; it must never be cited as law in force.
+   */
+  status: ProvisionStatus;
+  omitted: boolean;
+  /** The area of law and the others where the entry is also the law people need. */
+  domains: string[];
+  review_note: string | null;
   act_slug: string;
   act_title: string;
   act_title_hi: string | null;
@@ -137,11 +173,15 @@ export interface RankedProcedure {
   title: string;
   title_hi: string | null;
   summary: string;
+  summary_hi: string | null;
   domain: string;
+  domains: string[];
   steps: string[];
   steps_hi: string[] | null;
   required_documents: string[];
+  required_documents_hi: string[] | null;
   fees_note: string | null;
+  fees_note_hi: string | null;
   official_portal_name: string;
   official_portal_url: string;
   /** The sections the procedure rests on, by provision id. */

@@ -1,5 +1,6 @@
 import Sqlite from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect } from 'kysely';
+import { chmodSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrations } from './migrations';
 import type { Database } from './schema';
@@ -11,6 +12,8 @@ export async function openDatabase(dataDir: string | ':memory:'): Promise<Db> {
   const file = dataDir === ':memory:' ? ':memory:' : join(dataDir, 'brieflow.sqlite');
   const sqlite = new Sqlite(file);
   sqlite.pragma('journal_mode = WAL');
+  // SQLite creates its files with the process's umask; the database holds everything, so only we read it.
+  for (const path of file === ':memory:' ? [] : [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });

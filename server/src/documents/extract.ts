@@ -1,8 +1,8 @@
-import mammoth from 'mammoth';
+import { DOCX_LIMITS, readDocx, UnreadableDocxError, type DocxLimits } from './docxReader';
 import type { FileKind } from './fileType';
 import { prepareForOcr } from './imagePrep';
-import { detectLanguage, letterCount, tidyText } from './language';
-import { OcrUnavailableError, type OcrEngine } from './ocr';
+import { capText, decodeInSlices, detectLanguage, letterCount, MAX_TEXT_BYTES, tidyTextInSlices } from './language';
+import { OcrTimeoutError, OcrUnavailableError, type OcrEngine } from './ocr';
 import { readPdf, UnreadablePdfError } from './pdfReader';
 
 export interface Extraction {
@@ -22,6 +22,13 @@ export interface ExtractOptions {
   /** Scanned PDF pages read by OCR, at most. */
   maxOcrPages: number;
   pdfTimeoutMs: number;
+  /** One image or scanned page read by OCR, at most. */
+  ocrTimeoutMs: number;
+  /** The whole document, at most; past it the reading fails. */
+  timeoutMs: number;
+  docx?: DocxLimits;
+  /** Extracted text kept, at most, in UTF-8 bytes. */
+  maxTextBytes?: number;
 }
 
 const FEW_LETTERS = 20;
@@ -30,6 +37,7 @@ export const WARNING_NO_HINDI = 'Hindi text recognition is not installed on this
 export const WARNING_LITTLE_TEXT = 'Almost no text was found. If this is a photo or a scan, a clearer, closer picture will read better.';
 export const WARNING_LOW_CONFIDENCE = 'Parts of the text could not be read with confidence; check it against the original.';
 export const WARNING_PAGES_NOT_RENDERED = 'Some pages are scanned images that this server cannot read yet; only their text layer was used.';
+export const WARNING_TEXT_CUT = 'This document holds more text than can be kept, so only its beginning was read.';
 const warningPagesSkipped = (n: number) => `Only the first ${n} scanned pages were read; the rest were skipped.`;
 
 /** Tesseract's mean confidence as a grade a person understands. */
@@ -45,14 +53,15 @@ interface OcrPass {
   warnings: string[];
 }
 
-async function ocrImage(bytes: Buffer, ocr: OcrEngine): Promise<OcrPass> {
+async function ocrImage(bytes: Buffer, options: ExtractOptions): Promise<OcrPass> {
+  const { ocr } = options;
   let prepared;
   try {
     prepared = await prepareForOcr(bytes);
   } catch {
     throw new ExtractionError('This image could not be read. It may be damaged or in an unusual format.');
   }
-  const { text, confidence } = await ocr.recognise(prepared.png);
+  const { text, confidence } = await ocr.recognise(prepared.png, options.ocrTimeoutMs);
   return { text, confidence, warnings: prepared.warnings };
 }
 
@@ -70,7 +79,7 @@ async function extractPdf(bytes: Buffer, options: ExtractOptions) {
   const warnings: string[] = [];
   const confidences: number[] = [];
   for (const render of pdf.renders) {
-    const pass = await ocrImage(render.png, options.ocr);
+    const pass = await ocrImage(render.png, options);
     pages[render.page - 1] = pass.text;
     confidences.push(pass.confidence);
     warnings.push(...pass.warnings);
@@ -80,16 +89,38 @@ async function extractPdf(bytes: Buffer, options: ExtractOptions) {
   return { text: pages.join('\n\n'), pageCount: pdf.totalPages, confidences, warnings };
 }
 
-async function extractDocx(bytes: Buffer): Promise<string> {
+async function extractDocx(bytes: Buffer, limits: DocxLimits): Promise<string> {
   try {
-    return (await mammoth.extractRawText({ buffer: bytes })).value;
-  } catch {
+    return (await readDocx(bytes, limits)).text;
+  } catch (error) {
+    if (error instanceof UnreadableDocxError && error.oversized) {
+      throw new ExtractionError('This Word document unpacks to far more than a document of its size should, so it was not read.');
+    }
     throw new ExtractionError('This Word document could not be read. It may be damaged.');
   }
 }
 
-/** Reads the text of a stored file of a known kind, with OCR for images and scanned pages. */
-export async function extractDocument(bytes: Buffer, kind: FileKind, options: ExtractOptions): Promise<Extraction> {
+const TIMED_OUT = 'Reading this document took too long, so it was stopped. Try a smaller file or split it into parts.';
+
+/** The promise, or an ExtractionError once `ms` have passed. */
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new ExtractionError(TIMED_OUT)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Reads the text of a stored file of a known kind, with OCR for images and scanned pages, within the
+ * time limit and keeping at most the first `maxTextBytes` of text.
+ */
+export function extractDocument(bytes: Buffer, kind: FileKind, options: ExtractOptions): Promise<Extraction> {
+  return withinTime(extractWhole(bytes, kind, options), options.timeoutMs);
+}
+
+async function extractWhole(bytes: Buffer, kind: FileKind, options: ExtractOptions): Promise<Extraction> {
+  const maxTextBytes = options.maxTextBytes ?? MAX_TEXT_BYTES;
   let raw: string;
   let pageCount: number | null = null;
   let confidences: number[] = [];
@@ -100,24 +131,33 @@ export async function extractDocument(bytes: Buffer, kind: FileKind, options: Ex
       ({ pageCount, confidences, warnings } = pdf);
       raw = pdf.text;
     } else if (kind === 'docx') {
-      raw = await extractDocx(bytes);
+      // One character past the cap, so a text cut short by the reader is seen as cut here too.
+      raw = await extractDocx(bytes, { ...(options.docx ?? DOCX_LIMITS), maxTextChars: maxTextBytes + 1 });
     } else if (kind === 'text') {
-      raw = bytes.toString('utf8');
+      // Only what can be kept is decoded, in slices, so a long text never holds up requests.
+      raw = await decodeInSlices(bytes, maxTextBytes);
+      if (bytes.length > maxTextBytes) warnings.push(WARNING_TEXT_CUT);
     } else {
-      const pass = await ocrImage(bytes, options.ocr);
+      const pass = await ocrImage(bytes, options);
       raw = pass.text;
       pageCount = 1;
       confidences = [pass.confidence];
       warnings = pass.warnings;
     }
   } catch (error) {
+    if (error instanceof OcrTimeoutError) {
+      throw new ExtractionError('Reading the text of a picture or scanned page took too long, so it was stopped. A clearer, smaller picture will read faster.');
+    }
     if (error instanceof OcrUnavailableError) {
       throw new ExtractionError('Text recognition is not available on this server, so photos and scans cannot be read yet.');
     }
     throw error;
   }
 
-  const text = tidyText(raw);
+  // Decoded text is within the cap already; text from other readers is measured here.
+  const capped = kind === 'text' ? { text: raw, truncated: false } : capText(raw, maxTextBytes);
+  const text = await tidyTextInSlices(capped.text);
+  if (capped.truncated) warnings.push(WARNING_TEXT_CUT);
   const ocrUsed = confidences.length > 0;
   const confidence = ocrUsed ? confidences.reduce((a, b) => a + b, 0) / confidences.length : null;
   const ocrQuality = confidence === null ? null : ocrGrade(confidence);

@@ -39,3 +39,16 @@ describe('detectFileType', () => {
     expect(detectFileType(text)?.kind).toBe('text');
   });
 });
+
+describe('FileTypeSniffer', () => {
+  it.each([1, 7, 4096])('judges a file streamed in chunks of %i bytes as detectFileType judges it whole', async (size) => {
+    const { FileTypeSniffer } = await import('./fileType');
+    const { docxFile } = await import('./testFiles');
+    const files = [await docxFile(['Rent agreement']), Buffer.from('किराया '.repeat(20_000)), Buffer.from([0x50, 0x4b, 0x03, 0x04, 1, 2, 3])];
+    for (const file of files) {
+      const sniffer = new FileTypeSniffer();
+      for (let at = 0; at < file.length; at += size) sniffer.push(file.subarray(at, at + size));
+      expect([sniffer.type()?.kind ?? null, sniffer.bytesSeen]).toEqual([detectFileType(file)?.kind ?? null, file.length]);
+    }
+  });
+});

@@ -23,3 +23,23 @@ describe('text tidying', () => {
     expect(previewOf('')).toBeNull();
   });
 });
+
+describe('tidyTextInSlices', () => {
+  it('tidies a long text exactly as tidyText does, whatever falls on a slice boundary', async () => {
+    const { tidyText, tidyTextInSlices } = await import('./language');
+    const pieces = ['\uFEFF', 'word ', '  ', '\r\n', '\n\n\n', '\t', 'दिल्\u200dली', ' \n ', 'x'];
+    let text = '';
+    for (let i = 0; text.length < 300_000; i += 1) text += pieces[(i * 7 + (i >> 3)) % pieces.length];
+    expect(await tidyTextInSlices(text)).toBe(tidyText(text));
+  });
+});
+
+describe('decodeInSlices', () => {
+  it.each([7, 100, 101, 102, 5000])('decodes as decodeStart does, never splitting a character, with a cap of %i bytes', async (cap) => {
+    const { decodeInSlices, decodeStart } = await import('./language');
+    const bytes = Buffer.from('किराया rent ₹45,000 '.repeat(300));
+    const sliced = await decodeInSlices(bytes, cap, 10);
+    expect(sliced).toBe(decodeStart(bytes, cap));
+    expect(sliced).not.toContain('\uFFFD');
+  });
+});

@@ -11,6 +11,9 @@ export interface OcrResult {
 /** OCR is impossible here: no trained data at all. */
 export class OcrUnavailableError extends Error {}
 
+/** One image took longer than allowed; its worker was stopped. */
+export class OcrTimeoutError extends Error {}
+
 /**
  * Tesseract workers reading trained data from a local folder only (never the network), at most
  * `size` at a time. Each worker runs in its own thread, so recognition does not hold up requests.
@@ -61,20 +64,26 @@ export class OcrEngine {
     else this.idle.push(worker);
   }
 
-  async recognise(image: Buffer): Promise<OcrResult> {
+  async recognise(image: Buffer, timeoutMs = Number.POSITIVE_INFINITY): Promise<OcrResult> {
     if (!this.languages.length) throw new OcrUnavailableError('Text recognition is not available on this server.');
     const worker = await this.acquire();
     let result: OcrResult;
+    let timer: NodeJS.Timeout | undefined;
     try {
-      const { data } = await worker.recognize(image);
+      const limit = new Promise<never>((_resolve, reject) => {
+        if (Number.isFinite(timeoutMs)) timer = setTimeout(() => reject(new OcrTimeoutError('Text recognition took too long.')), timeoutMs);
+      });
+      const { data } = await Promise.race([worker.recognize(image), limit]);
       result = { text: data.text, confidence: data.confidence };
     } catch (error) {
-      // A worker that failed is not trusted with the next page: a fresh one takes its place.
+      // A worker that failed or overran is not trusted with the next page: a fresh one takes its place.
       this.created -= 1;
       void worker.terminate().catch(() => undefined);
       const next = this.waiting.shift();
       if (next) this.acquire().then(next, () => this.waiting.unshift(next));
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
     this.release(worker);
     return result;

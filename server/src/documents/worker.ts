@@ -1,12 +1,12 @@
 import { readdir } from 'node:fs/promises';
 import type { Db } from '../db';
 import type { DocumentJobsTable } from '../db/tables/documents';
-import { noteOnMatter, type DocumentRow } from '../services/documents';
+import { noteOnMatter, SUMMARY_COLUMNS, type DocumentRow, type DocumentSummaryRow } from '../services/documents';
 import { createNotification } from '../services/notifications';
 import type { DocumentAnalysis } from './analysis';
 import { ExtractionError, extractDocument, type ExtractOptions } from './extract';
 import { detectFileType } from './fileType';
-import { previewOf } from './language';
+import { MAX_TEXT_BYTES, previewOf } from './language';
 import type { DocumentStore } from './storage';
 import type { Selectable } from 'kysely';
 
@@ -133,7 +133,7 @@ export class DocumentWorker {
 
   private async process(job: Job): Promise<void> {
     const { db, store } = this.deps;
-    const row = await db.selectFrom('documents').selectAll().where('id', '=', job.document_id).executeTakeFirst();
+    const row = await db.selectFrom('documents').select(SUMMARY_COLUMNS).where('id', '=', job.document_id).executeTakeFirst();
     if (!row) return; // deleted while queued
     if (job.attempts > MAX_ATTEMPTS) {
       await this.finish(row, { processing_status: 'FAILED', processing_error: INTERRUPTED });
@@ -141,17 +141,25 @@ export class DocumentWorker {
     }
     await db.updateTable('documents').set({ processing_status: 'PROCESSING', processing_error: null, updated_at: now() }).where('id', '=', row.id).execute();
     try {
-      const bytes = await store.read(row.storage_name);
+      // Of a text file only what can be kept is read (and one byte more, to tell whether it went on).
+      const bytes =
+        row.mime_type === 'text/plain'
+          ? await store.readStart(row.storage_name, (this.deps.extract.maxTextBytes ?? MAX_TEXT_BYTES) + 1)
+          : await store.read(row.storage_name);
       const type = detectFileType(bytes);
       if (!type) throw new ExtractionError('This file type cannot be read.');
       const result = await extractDocument(bytes, type.kind, this.deps.extract);
+      await store.saveText(row.storage_name, result.text);
       // The owner may have asked for an analysis while the text was being read.
       const latest = await db.selectFrom('documents').select('analyse_requested').where('id', '=', row.id).executeTakeFirst();
-      if (!latest) return;
+      if (!latest) {
+        await store.remove(row.storage_name);
+        return;
+      }
       await this.finish(row, {
         processing_status: 'COMPLETED',
         processing_error: null,
-        text_content: result.text,
+        text_content: null,
         text_preview: previewOf(result.text),
         page_count: result.pageCount,
         ocr_used: result.ocrUsed ? 1 : 0,
@@ -169,13 +177,13 @@ export class DocumentWorker {
     }
   }
 
-  private async finish(row: DocumentRow, changes: Partial<DocumentRow>): Promise<void> {
+  private async finish(row: DocumentSummaryRow, changes: Partial<DocumentRow>): Promise<void> {
     const { db } = this.deps;
     const updated = await db
       .updateTable('documents')
       .set({ ...changes, updated_at: now() })
       .where('id', '=', row.id)
-      .returningAll()
+      .returning(SUMMARY_COLUMNS)
       .executeTakeFirst();
     if (!updated) return;
     const ready = updated.processing_status === 'COMPLETED';
@@ -193,7 +201,8 @@ export class DocumentWorker {
   /** Files left behind by an upload cut short or an account removed: nothing refers to them. */
   private async sweepOrphanFiles(): Promise<void> {
     const { db, store } = this.deps;
-    const known = new Set((await db.selectFrom('documents').select('storage_name').execute()).map((r) => r.storage_name));
+    const stored = (await db.selectFrom('documents').select('storage_name').execute()).map((r) => r.storage_name);
+    const known = new Set([...stored, ...stored.map((name) => store.textNameOf(name))]);
     for (const name of await readdir(store.dir)) {
       if (!known.has(name)) await store.remove(name).catch(() => undefined);
     }

@@ -1,25 +1,28 @@
 /**
- * Counts hits per key in fixed windows, in this process. A key is let through `max` times per window;
- * after that it is told how long until the window ends.
+ * Counts requests per key (a client address, an account) in fixed windows. In memory behind this small
+ * interface, so the counts can later move to a shared store without touching the routes.
  */
 export interface RateLimiter {
   hit(key: string, now?: number): { allowed: boolean; retryAfterS: number };
 }
 
+/** Allows `max` hits per key in each window of `windowMs`, counted from the key's first hit. */
 export function fixedWindowLimiter(opts: { max: number; windowMs: number }): RateLimiter {
-  const windows = new Map<string, { start: number; count: number }>();
+  const windows = new Map<string, { startedAt: number; count: number }>();
+  const prune = (now: number) => {
+    for (const [key, window] of windows) if (now - window.startedAt >= opts.windowMs) windows.delete(key);
+  };
   return {
     hit(key, now = Date.now()) {
       let window = windows.get(key);
-      if (!window || now - window.start >= opts.windowMs) {
-        // Ended windows are dropped as they are met, so the map holds only keys seen recently.
-        if (windows.size > 10_000) for (const [k, w] of windows) if (now - w.start >= opts.windowMs) windows.delete(k);
-        window = { start: now, count: 0 };
+      if (!window || now - window.startedAt >= opts.windowMs) {
+        if (windows.size >= 10_000) prune(now);
+        window = { startedAt: now, count: 0 };
         windows.set(key, window);
       }
       window.count += 1;
-      const retryAfterS = Math.max(1, Math.ceil((window.start + opts.windowMs - now) / 1000));
-      return { allowed: window.count <= opts.max, retryAfterS };
+      if (window.count <= opts.max) return { allowed: true, retryAfterS: 0 };
+      return { allowed: false, retryAfterS: Math.max(1, Math.ceil((window.startedAt + opts.windowMs - now) / 1000)) };
     },
   };
 }

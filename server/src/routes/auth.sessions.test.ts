@@ -25,6 +25,28 @@ const changePassword = (token: string, body: object) =>
   server.app.inject({ method: 'POST', url: '/api/v1/auth/password', headers: bearer(token), payload: body });
 
 describe('device sessions', () => {
+  it('names a browser sign-in and a registration after the browser and system when no label is given', async () => {
+    const agent = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
+    const registered = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/register',
+      headers: { 'user-agent': agent },
+      payload: { email: 'web-visitor@example.in', password: 'correct horse 42', full_name: 'Web Visitor', accepted_terms: true },
+    });
+    expect(registered.statusCode).toBe(201);
+    const list = (await listSessions(registered.json().tokens.access_token)).json();
+    expect(list).toEqual([expect.objectContaining({ device_label: 'Chrome on Windows', current: true })]);
+
+    const phone = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/register',
+      headers: { 'user-agent': agent },
+      payload: { email: 'phone-user@example.in', password: 'correct horse 42', full_name: 'Phone User', accepted_terms: true, device_label: 'Pixel 8 (Brieflow mobile)' },
+    });
+    const own = (await listSessions(phone.json().tokens.access_token)).json();
+    expect(own).toEqual([expect.objectContaining({ device_label: 'Pixel 8 (Brieflow mobile)' })]);
+  });
+
   it('lists every live session with the current one marked', async () => {
     const user = await registerUser(server.app);
     const phone = (await signInAgain(user, 'Office phone (Brieflow mobile)')).json().tokens;

@@ -2,7 +2,7 @@ import { registerUser, startTestServer, type TestServer } from '../testing/serve
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer({ loginMaxFailures: 3, loginWindowS: 60 });
+  server = await startTestServer({ loginMaxFailures: 3, loginMaxFailuresPerAddress: 5, loginMaxFailuresPerAccount: 6, loginWindowS: 60 });
 });
 afterAll(() => server.close());
 
@@ -49,12 +49,24 @@ describe('refresh rotation', () => {
     expect(pair.refresh_token).not.toBe(user.refreshToken);
     expect((await me(pair.access_token)).statusCode).toBe(200);
 
-    // A lost reply: the client sends the rotated token again straight away and still gets a pair.
+    // A lost reply or a second tab: the rotated token sent again within the grace window answers the
+    // very same pair, so the holder of that pair is not pushed out and both converge on one token.
     const retried = await refresh(user.refreshToken);
     expect(retried.statusCode).toBe(200);
-    const latest = retried.json().refresh_token;
-    expect((await me(retried.json().access_token)).statusCode).toBe(200);
-    expect((await refresh(latest)).statusCode).toBe(200);
+    expect(retried.json()).toEqual(pair);
+    const next = await refresh(pair.refresh_token);
+    expect(next.statusCode).toBe(200);
+    expect((await me(next.json().access_token)).statusCode).toBe(200);
+    // Two rotations on: the first token no longer answers anything.
+    expect((await refresh(user.refreshToken)).statusCode).toBe(401);
+  });
+
+  it('answers one pair to the same token sent twice at once', async () => {
+    const user = await registerUser(server.app);
+    const [a, b] = await Promise.all([refresh(user.refreshToken), refresh(user.refreshToken)]);
+    expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
+    expect(a.json()).toEqual(b.json());
+    expect((await refresh(a.json().refresh_token)).statusCode).toBe(200);
   });
 
   it('revokes the session when a rotated token comes back after the grace window', async () => {
@@ -78,19 +90,33 @@ describe('refresh rotation', () => {
 });
 
 describe('sign-in lockout', () => {
-  it('locks an address after repeated failures, from any client, with Retry-After', async () => {
+  it('locks an address out of an account after repeated failures, with Retry-After, but not the owner elsewhere', async () => {
     const user = await registerUser(server.app);
-    for (let i = 0; i < 3; i += 1) expect((await login(user.email, 'wrong password 1', `10.1.0.${i}`)).statusCode).toBe(401);
-    const locked = await login(user.email, user.password, '10.1.9.9');
+    for (let i = 0; i < 3; i += 1) expect((await login(user.email, 'wrong password 1', '10.1.0.1')).statusCode).toBe(401);
+    const locked = await login(user.email, user.password, '10.1.0.1');
     expect(locked.statusCode).toBe(429);
     expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0);
     expect(Number(locked.headers['retry-after'])).toBeLessThanOrEqual(60);
     expect(locked.json().detail).toMatch(/^Too many failed attempts\. Please wait \d+ seconds? before trying again\.$/);
+    expect((await login(user.email, user.password, '10.1.9.9')).statusCode).toBe(200);
   });
 
-  it('locks a client that fails for many addresses, but not other clients, and never limits refresh', async () => {
+  it('keeps the overall budget of an account against guesses spread over many addresses, without locking the owner out', async () => {
+    const user = await registerUser(server.app);
+    // Two guesses from each of four addresses: under each address's own limit, over the account's budget
+    // of six. Past the budget an address that has failed for the account is held back; a new one gets its one try.
+    const answers: number[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      for (let j = 0; j < 2; j += 1) answers.push((await login(user.email, 'guess 123456', `10.7.0.${i}`)).statusCode);
+    }
+    expect(answers).toEqual([401, 401, 401, 401, 401, 401, 401, 429]);
+    expect((await login(user.email, 'guess 123456', '10.7.0.0')).statusCode).toBe(429);
+    expect((await login(user.email, user.password, '10.7.9.9')).statusCode).toBe(200);
+  });
+
+  it('locks a client that fails for many accounts, but not other clients, and never limits refresh', async () => {
     const victim = await registerUser(server.app);
-    for (let i = 0; i < 3; i += 1) expect((await login(`nobody${i}@example.in`, 'guess 123456', '10.2.0.1')).statusCode).toBe(401);
+    for (let i = 0; i < 5; i += 1) expect((await login(`nobody${i}@example.in`, 'guess 123456', '10.2.0.1')).statusCode).toBe(401);
     expect((await login(victim.email, victim.password, '10.2.0.1')).statusCode).toBe(429);
     expect((await login(victim.email, victim.password, '10.2.0.2')).statusCode).toBe(200);
     expect((await refresh(victim.refreshToken)).statusCode).toBe(200);
@@ -98,13 +124,35 @@ describe('sign-in lockout', () => {
 
   it('counts guesses sent all at once', async () => {
     const user = await registerUser(server.app);
-    const answers = await Promise.all(Array.from({ length: 6 }, (_, i) => login(user.email, `guess ${i} wrong`, `10.4.0.${i}`)));
+    const answers = await Promise.all(Array.from({ length: 6 }, (_, i) => login(user.email, `guess ${i} wrong`, '10.4.0.1')));
     expect(answers.map((res) => res.statusCode).sort()).toEqual([401, 401, 401, 429, 429, 429]);
   });
 
   it('does not count a successful sign-in against the client', async () => {
     const users = await Promise.all([registerUser(server.app), registerUser(server.app), registerUser(server.app), registerUser(server.app)]);
     for (const user of users) expect((await login(user.email, user.password, '10.5.0.1')).statusCode).toBe(200);
+  });
+
+  it('limits the accounts created from one address with 429 and Retry-After', async () => {
+    const limited = await startTestServer({ registerMaxPerAddress: 2, registerWindowS: 3600 });
+    try {
+      const register = (i: number, remoteAddress: string) =>
+        limited.app.inject({
+          method: 'POST',
+          url: '/api/v1/auth/register',
+          remoteAddress,
+          payload: { email: `many${i}@example.in`, password: 'correct horse 42', full_name: 'Asha Verma', accepted_terms: true },
+        });
+      expect((await register(1, '10.8.0.1')).statusCode).toBe(201);
+      expect((await register(2, '10.8.0.1')).statusCode).toBe(201);
+      const refused = await register(3, '10.8.0.1');
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(3500);
+      expect(refused.json()).toEqual({ detail: expect.stringMatching(/^Too many accounts .*\.$/) });
+      expect((await register(4, '10.8.0.2')).statusCode).toBe(201);
+    } finally {
+      await limited.close();
+    }
   });
 
   it('answers unknown address and wrong password with the same 401', async () => {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { authenticate, currentUser } from '../auth/guard';
 import { LoginThrottle } from '../auth/loginThrottle';
 import { HttpError } from '../http/errors';
+import { fixedWindowLimiter } from '../http/rateLimit';
 import { parse } from '../http/validate';
 import * as accounts from '../services/accounts';
 import { notifyPasswordChanged } from '../services/securityNotices';
@@ -13,6 +14,7 @@ const registerBody = z.object({
   password: z.string().max(1024),
   full_name: z.string().trim().min(2, 'Enter your full name.').max(120),
   accepted_terms: z.literal(true, { errorMap: () => ({ message: 'You must accept the terms to create an account.' }) }),
+  device_label: z.string().max(200).nullish(),
 });
 
 const loginBody = z.object({
@@ -46,28 +48,47 @@ function refuseIfLocked(throttle: LoginThrottle, keys: string[], reply: FastifyR
 }
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
-  const windowMs = app.settings.loginWindowS * 1000;
-  const loginThrottle = new LoginThrottle(app.settings.loginMaxFailures, windowMs);
+  const { settings } = app;
+  const windowMs = settings.loginWindowS * 1000;
+  // Failures count per client address and account, so guesses from elsewhere never lock the owner out;
+  // per address, so one client cannot try account after account; and per account over all addresses,
+  // the overall budget, which holds back only addresses that have already failed for that account.
+  const pairThrottle = new LoginThrottle(settings.loginMaxFailures, windowMs);
+  const addressThrottle = new LoginThrottle(settings.loginMaxFailuresPerAddress, windowMs);
+  const accountThrottle = new LoginThrottle(settings.loginMaxFailuresPerAccount, windowMs);
+  const registrations = fixedWindowLimiter({ max: settings.registerMaxPerAddress, windowMs: settings.registerWindowS * 1000 });
   // The current-password check would otherwise let a stolen access token guess the password.
-  const passwordThrottle = new LoginThrottle(app.settings.loginMaxFailures, windowMs);
+  const passwordThrottle = new LoginThrottle(settings.loginMaxFailures, windowMs);
 
   app.post('/auth/register', async (request, reply) => {
     const body = parse(registerBody, request.body);
-    const result = await accounts.register(app.db, app.settings, body, deviceOf(request));
+    const { allowed, retryAfterS } = registrations.hit(`ip:${request.ip}`);
+    if (!allowed) {
+      reply.header('Retry-After', String(retryAfterS));
+      throw new HttpError(429, 'Too many accounts have been created from this network. Please try again later.');
+    }
+    const result = await accounts.register(app.db, app.settings, body, { ...deviceOf(request), deviceLabel: body.device_label ?? null });
     return reply.status(201).send(result);
   });
 
   app.post('/auth/login', async (request, reply) => {
     const body = parse(loginBody, request.body);
-    const emailKey = `email:${accounts.normaliseEmail(body.email)}`;
-    const keys = [emailKey, `ip:${request.ip}`];
-    refuseIfLocked(loginThrottle, keys, reply);
+    const email = accounts.normaliseEmail(body.email);
+    const pair = `${request.ip}|${email}`;
+    const address = request.ip;
+    const failedHereBefore = pairThrottle.count(pair) > 0;
+    refuseIfLocked(pairThrottle, [pair], reply);
+    refuseIfLocked(addressThrottle, [address], reply);
+    if (failedHereBefore) refuseIfLocked(accountThrottle, [email], reply);
     // Counted before the password is checked, so guesses sent all at once meet the limit too.
-    loginThrottle.fail(keys);
+    pairThrottle.fail([pair]);
+    addressThrottle.fail([address]);
+    accountThrottle.fail([email]);
     const result = await accounts.login(app.db, app.settings, body, deviceOf(request));
     if (!result) throw new HttpError(401, 'Incorrect email or password.');
-    loginThrottle.forgive(keys);
-    loginThrottle.clear(emailKey);
+    pairThrottle.clear(pair);
+    addressThrottle.forgive([address]);
+    accountThrottle.forgive([email]);
     return result;
   });
 

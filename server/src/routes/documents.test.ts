@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { registerUser, startTestServer, type TestServer, type TestUser } from '../testing/server';
-import { WARNING_NO_HINDI } from '../documents/extract';
+import JSZip from 'jszip';
+import { WARNING_NO_HINDI, WARNING_TEXT_CUT } from '../documents/extract';
+import { MAX_TEXT_BYTES } from '../documents/language';
 import { docxFile, multipartBody, scannedPdf, textImage, textPdf, type FormPart } from '../documents/testFiles';
 
 const TESSDATA = process.env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata';
@@ -175,12 +177,69 @@ describe('documents', () => {
     expect(tiny.quality_warnings).toEqual(expect.arrayContaining([expect.stringMatching(/very small/), expect.stringMatching(/Almost no text/)]));
   });
 
+  it.each([
+    ['without a boundary', 'multipart/form-data', '--x\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nhello\r\n--x--\r\n'],
+    ['cut off in the middle', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nhel'],
+    ['with a broken part header', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition\r\n\r\nhello\r\n--x--\r\n'],
+    ['with nothing but a boundary line', 'multipart/form-data; boundary=x', '--x'],
+  ])('answers a malformed form %s with 400 or 422 and a plain detail', async (_case, contentType, payload) => {
+    const res = await app.inject({ method: 'POST', url: '/api/v1/documents', payload, headers: { 'content-type': contentType, ...asha.headers } });
+    expect([400, 422]).toContain(res.statusCode);
+    expect(res.json().detail).toEqual(expect.any(String));
+  });
+
   it('fails a damaged PDF with a reason a person understands', async () => {
     const res = await upload(app, asha, { data: Buffer.from('%PDF-1.7\nthis is not really a pdf'), filename: 'broken.pdf' });
     const doc = await settled(app, asha, res.json().id);
     expect(doc).toMatchObject({ processing_status: 'FAILED', processing_error: expect.stringMatching(/could not be read/) });
     const analyse = await app.inject({ method: 'POST', url: `/api/v1/documents/${doc.id}/analyse`, headers: asha.headers });
     expect(analyse.statusCode).toBe(422);
+  });
+
+  it('fails a Word document that would unpack to hundreds of times its size, without unpacking it', async () => {
+    const zip = new JSZip();
+    zip.file('[Content_Types].xml', '<Types/>');
+    zip.file('word/document.xml', Buffer.alloc(8 * 1024 * 1024, ' '));
+    const bomb = await zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' });
+    const res = await upload(app, asha, { data: bomb, filename: 'contract.docx' });
+    const doc = await settled(app, asha, res.json().id);
+    expect(doc).toMatchObject({ processing_status: 'FAILED', processing_error: expect.stringMatching(/unpacks to far more/) });
+  });
+
+  it('keeps the beginning of a very long text, lists it without the text, and pages the text', async () => {
+    const line = 'The tenant shall pay the rent on the fifth day of each month. किराया\n';
+    const long = Buffer.from(line.repeat(Math.ceil((MAX_TEXT_BYTES * 1.5) / Buffer.byteLength(line))));
+    const res = await upload(app, asha, { data: long, filename: 'long.txt' }, { analyse: 'false' });
+    const doc = await settled(app, asha, res.json().id);
+    expect(doc).toMatchObject({ processing_status: 'COMPLETED', quality_warnings: [WARNING_TEXT_CUT] });
+    expect(doc.text_preview.length).toBeLessThan(2100);
+    expect(doc).not.toHaveProperty('text_content');
+    const listed = (await app.inject({ method: 'GET', url: '/api/v1/documents', headers: asha.headers })).json();
+    expect(JSON.stringify(listed).length).toBeLessThan(100_000);
+
+    const first = (await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?limit=1000`, headers: asha.headers })).json();
+    expect(Buffer.byteLength(first.text)).toBeLessThanOrEqual(1000);
+    expect(first).toMatchObject({ offset: 0, next_offset: Buffer.byteLength(first.text) });
+    expect(first.text.startsWith(doc.text_preview.slice(0, 100))).toBe(true);
+    const pages: string[] = [];
+    for (let offset: number | null = 0; offset !== null; ) {
+      const page: { text: string; next_offset: number | null; total_bytes: number } = (
+        await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?offset=${offset}&limit=65536`, headers: asha.headers })
+      ).json();
+      pages.push(page.text);
+      offset = page.next_offset;
+    }
+    const whole = pages.join('');
+    expect(whole).not.toContain('\uFFFD');
+    expect(Buffer.byteLength(whole)).toBeLessThanOrEqual(MAX_TEXT_BYTES);
+    expect(Buffer.byteLength(whole)).toBeGreaterThan(MAX_TEXT_BYTES * 0.9);
+    expect(whole.startsWith(doc.text_preview.slice(0, 500))).toBe(true);
+
+    const bad = await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?limit=0`, headers: asha.headers });
+    expect(bad.statusCode).toBe(422);
+    const other = await registerUser(app);
+    const theirs = await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text`, headers: other.headers });
+    expect(theirs.statusCode).toBe(404);
   });
 
   it('analyses on request when the upload did not ask for it', async () => {
@@ -208,7 +267,8 @@ describe('documents', () => {
 
     expect((await app.inject({ method: 'DELETE', url: `/api/v1/documents/${doc.id}`, headers: asha.headers })).statusCode).toBe(204);
     expect((await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}`, headers: asha.headers })).statusCode).toBe(404);
-    expect(readdirSync(join(server.settings.dataDir, 'documents'))).toHaveLength(before - 1);
+    // The file and its extracted text both go.
+    expect(readdirSync(join(server.settings.dataDir, 'documents'))).toHaveLength(before - 2);
     expect((await app.inject({ method: 'GET', url: new URL(url).pathname + new URL(url).search })).statusCode).toBe(404);
     expect(await count()).toBe(0);
     expect(await onDashboard()).toBe(dashboardBefore);

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { authenticate, currentUser } from '../auth/guard';
 import { analyseText } from '../documents/analysis';
 import { contentDisposition, signDownload, verifyDownload } from '../documents/downloadLinks';
-import { detectFileType } from '../documents/fileType';
+import { FileTypeSniffer, type DetectedType } from '../documents/fileType';
 import { modelAnalysis } from '../documents/modelAnalysis';
 import { OcrEngine } from '../documents/ocr';
 import { DocumentStore } from '../documents/storage';
@@ -19,6 +19,9 @@ export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 /** Scanned PDF pages read by OCR per document, at most. */
 const MAX_OCR_PAGES = 30;
 const PDF_TIMEOUT_MS = 120_000;
+const OCR_PASS_TIMEOUT_MS = 60_000;
+/** A whole document: its PDF reading and every OCR pass together. */
+const EXTRACTION_TIMEOUT_MS = 300_000;
 
 const uploadFields = z.object({
   title: z.string().trim().max(200, 'The title can be at most 200 characters.').default(''),
@@ -31,6 +34,10 @@ const uploadFields = z.object({
 
 const listQuery = z.object({ matter_id: z.string().trim().max(100).optional().transform((v) => v || null) });
 const idParams = z.object({ id: z.string().min(1).max(100) });
+const textQuery = z.object({
+  offset: z.coerce.number().int().min(0).default(0),
+  limit: z.coerce.number().int().min(1).max(documents.MAX_TEXT_PAGE).default(documents.MAX_TEXT_PAGE),
+});
 
 /** The user's file name as data only: no folders, no control characters, a sane length. */
 export function cleanFilename(name: string | undefined): string {
@@ -41,10 +48,11 @@ export function cleanFilename(name: string | undefined): string {
 
 interface Upload {
   fields: Record<string, string>;
-  file: { filename: string; bytes: Buffer } | null;
+  /** The file part, already staged on disk and judged on the way. */
+  file: { filename: string; stagedName: string; size: number; type: DetectedType | null } | null;
 }
 
-async function readUpload(request: FastifyRequest): Promise<Upload> {
+async function readUpload(request: FastifyRequest, store: DocumentStore): Promise<Upload> {
   if (!request.isMultipart()) {
     throw new HttpError(415, 'Send the document as a multipart form with a "file" part.');
   }
@@ -53,13 +61,22 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        const bytes = await (part as MultipartFile).toBuffer();
-        if (part.fieldname === 'file' && !file) file = { filename: part.filename, bytes };
+        const upload = part as MultipartFile;
+        if (part.fieldname !== 'file' || file) {
+          upload.file.resume();
+          continue;
+        }
+        // Written to disk as it arrives, so a large upload is never held in memory whole.
+        const sniffer = new FileTypeSniffer();
+        const stagedName = await store.stage(upload.file, (chunk) => sniffer.push(chunk));
+        file = { filename: part.filename, stagedName, size: sniffer.bytesSeen, type: sniffer.type() };
+        if (upload.file.truncated) throw Object.assign(new Error('too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
       } else if (typeof part.value === 'string') {
         fields[part.fieldname] = part.value;
       }
     }
   } catch (error) {
+    if (file) await store.remove(file.stagedName);
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') {
       throw new HttpError(413, 'The file is larger than 20 MB. Upload a smaller file or split it into parts.');
@@ -67,9 +84,23 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
     if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
       throw new HttpError(413, 'Upload one file at a time.');
     }
-    throw error;
+    // Anything else the form parser meets is a body that is not a well-formed form.
+    throw new HttpError(400, 'The upload could not be read as a form. Send the document as a multipart form with a "file" part.');
   }
   return { fields, file };
+}
+
+/** A host name or address with an optional port, nothing else. */
+const PLAIN_HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * Where the client reached us, for links, when no public address is configured: the Host header only
+ * when it is a plain host name, since it comes from the client.
+ */
+function ownOrigin(request: FastifyRequest): string {
+  const { host, port } = request.server.settings;
+  const given = request.host;
+  return `${request.protocol}://${PLAIN_HOST.test(given) ? given : `${host}:${port}`}`;
 }
 
 const mimeHeader = (mime: string) => (mime.startsWith('text/') ? `${mime}; charset=utf-8` : mime);
@@ -87,7 +118,7 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
   const worker = new DocumentWorker({
     db: app.db,
     store,
-    extract: { ocr, maxOcrPages: MAX_OCR_PAGES, pdfTimeoutMs: PDF_TIMEOUT_MS },
+    extract: { ocr, maxOcrPages: MAX_OCR_PAGES, pdfTimeoutMs: PDF_TIMEOUT_MS, ocrTimeoutMs: OCR_PASS_TIMEOUT_MS, timeoutMs: EXTRACTION_TIMEOUT_MS },
     analyse,
     concurrency: app.settings.documentWorkers,
     log: (message, detail) => app.log.warn(detail ?? {}, message),
@@ -100,24 +131,32 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/documents', { onRequest: authenticate }, async (request, reply) => {
     const user = currentUser(request);
-    const { fields, file } = await readUpload(request);
-    const input = parse(uploadFields, fields);
-    if (!file) throw new HttpError(422, 'Choose a file to upload.');
-    if (file.bytes.length === 0) throw new HttpError(422, 'The file is empty. Choose a file with something in it.');
-    const type = detectFileType(file.bytes);
-    if (!type) {
-      throw new HttpError(415, 'This type of file is not supported. Upload a PDF, a JPEG, PNG or WebP image, a Word (.docx) document or a text file.');
+    let row: documents.DocumentSummaryRow;
+    const { fields, file } = await readUpload(request, store);
+    let kept = false;
+    try {
+      const input = parse(uploadFields, fields);
+      if (!file) throw new HttpError(422, 'Choose a file to upload.');
+      if (file.size === 0) throw new HttpError(422, 'The file is empty. Choose a file with something in it.');
+      if (!file.type) {
+        throw new HttpError(415, 'This type of file is not supported. Upload a PDF, a JPEG, PNG or WebP image, a Word (.docx) document or a text file.');
+      }
+      const originalFilename = cleanFilename(file.filename);
+      row = await documents.createDocument(app.db, store, {
+        userId: user.id,
+        matterId: input.matter_id,
+        title: input.title || originalFilename,
+        originalFilename,
+        type: file.type,
+        stagedName: file.stagedName,
+        sizeBytes: file.size,
+        analyse: input.analyse,
+      });
+      kept = true;
+    } finally {
+      // Refused or failed: the staged copy goes (a committed one is the document's own).
+      if (!kept && file) await store.remove(file.stagedName);
     }
-    const originalFilename = cleanFilename(file.filename);
-    const row = await documents.createDocument(app.db, store, {
-      userId: user.id,
-      matterId: input.matter_id,
-      title: input.title || originalFilename,
-      originalFilename,
-      type,
-      bytes: file.bytes,
-      analyse: input.analyse,
-    });
     worker.wake();
     return reply.status(201).send(documents.toDocument(row));
   });
@@ -134,6 +173,13 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     return documents.toDocument(await documents.requireOwnedDocument(app.db, currentUser(request).id, id));
   });
 
+  // The full extracted text, in pages of bytes cut at whole characters; lists and the document itself carry only its preview.
+  app.get('/documents/:id/text', { onRequest: authenticate }, async (request) => {
+    const { id } = parse(idParams, request.params);
+    const { offset, limit } = parse(textQuery, request.query);
+    return documents.documentTextPage(app.db, store, currentUser(request).id, id, offset, limit);
+  });
+
   app.delete('/documents/:id', { onRequest: authenticate }, async (request, reply) => {
     const { id } = parse(idParams, request.params);
     await documents.deleteDocument(app.db, store, currentUser(request).id, id);
@@ -142,7 +188,7 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/documents/:id/analyse', { onRequest: authenticate }, async (request) => {
     const { id } = parse(idParams, request.params);
-    return documents.toDocument(await documents.requestAnalysis(app.db, currentUser(request).id, id, analyse));
+    return documents.toDocument(await documents.requestAnalysis(app.db, store, currentUser(request).id, id, analyse));
   });
 
   app.get('/documents/:id/download', { onRequest: authenticate }, async (request) => {
@@ -150,7 +196,7 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     const row = await documents.requireOwnedDocument(app.db, currentUser(request).id, id);
     const { expires, signature } = signDownload(app.settings.tokenSecret, row.id);
     const path = `/api/v1/documents/${encodeURIComponent(row.id)}/file?expires=${expires}&signature=${signature}`;
-    return { url: `${request.protocol}://${request.host}${path}` };
+    return { url: `${app.settings.publicUrl ?? ownOrigin(request)}${path}` };
   });
 
   // Opened by the system's browser or viewer, which carries no bearer token: the signed link is the permission.
@@ -160,7 +206,11 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     if (!verifyDownload(app.settings.tokenSecret, id, query.expires, query.signature)) {
       throw new HttpError(403, 'This download link has expired or is not valid. Open the document again to get a new one.');
     }
-    const row = await app.db.selectFrom('documents').selectAll().where('id', '=', id).executeTakeFirst();
+    const row = await app.db
+      .selectFrom('documents')
+      .select(['mime_type', 'size_bytes', 'original_filename', 'storage_name'])
+      .where('id', '=', id)
+      .executeTakeFirst();
     if (!row) throw notFound('Document not found');
     const viewable = row.mime_type === 'application/pdf' || row.mime_type.startsWith('image/') || row.mime_type.startsWith('text/');
     return reply

@@ -99,11 +99,11 @@ describe('generating a draft', () => {
     expect(draft.body.endsWith(`Yours sincerely,\n\n${text}\n`)).toBe(true);
   });
 
-  it('leaves out what empty optional answers would leave blank, and marks blanks inside a sentence', async () => {
+  it('leaves out what empty optional answers would leave blank, and says what to fill in inside a sentence', async () => {
     const user = await registerUser(server.app);
     const draft = (await generate(user, { ...RENT, payment_details: '   ', agreement_date: '' })).json();
     expect(draft.body).not.toContain('Refund to:');
-    expect(draft.body).toContain('under the rent agreement dated __________.');
+    expect(draft.body).toContain('under the rent agreement dated [Date of the rent agreement].');
     expect(draft.body).not.toMatch(/\n\n\n/);
   });
 
@@ -155,7 +155,7 @@ describe('generating a draft', () => {
       const answers = Object.fromEntries(template.questions.map((q: { key: string }) => [q.key, `<${q.key}>`]));
       const draft = (await generate(user, answers, slug)).json();
       for (const q of template.questions) expect(draft.body).toContain(`<${q.key}>`);
-      expect(draft.body).not.toMatch(/\{\{|\}\}|__________/);
+      expect(draft.body).not.toMatch(/\{\{|\}\}|__________|\[[^\]]+\]/);
       expect(draft.title).not.toBe('');
       if (template.requires_lawyer_review) expect(draft.draft_notice).toContain('advocate');
     },

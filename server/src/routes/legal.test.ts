@@ -47,7 +47,7 @@ describe('legal corpus endpoints', () => {
     });
     const procedures = (await get('/legal/procedures')).json();
     expect(procedures.length).toBeGreaterThanOrEqual(8);
-    expect(Object.keys(procedures[0]).sort()).toEqual(['slug', 'summary', 'title', 'title_hi']);
+    expect(Object.keys(procedures[0]).sort()).toEqual(['slug', 'summary', 'summary_hi', 'title', 'title_hi']);
   });
 
   it('gives an act with its chapters and sections', async () => {

@@ -1,15 +1,40 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticate, currentUser } from '../auth/guard';
+import { DocumentStore } from '../documents/storage';
+import { sweepDueDeletions } from '../services/accountDeletion';
 import * as privacy from '../services/privacy';
 
+/** Carries out due account deletions at start and then every `deletionSweepS`. */
+function scheduleDeletionSweep(app: FastifyInstance): void {
+  const store = new DocumentStore(app.settings.dataDir);
+  let timer: NodeJS.Timeout | undefined;
+  let sweeping: Promise<unknown> = Promise.resolve();
+  const sweep = () => {
+    sweeping = sweepDueDeletions(app.db, store, new Date(), (message, detail) => app.log.info(detail, message)).catch((error: unknown) =>
+      app.log.error({ err: { message: error instanceof Error ? error.message : String(error) } }, 'account deletion sweep failed'),
+    );
+  };
+  app.addHook('onReady', async () => {
+    sweep();
+    timer = setInterval(sweep, app.settings.deletionSweepS * 1000);
+    timer.unref();
+  });
+  app.addHook('preClose', async () => {
+    clearInterval(timer);
+    await sweeping;
+  });
+}
+
 export async function privacyRoutes(app: FastifyInstance): Promise<void> {
+  scheduleDeletionSweep(app);
+
   // JSON null, not an empty reply, when nothing is pending: the app caches the answer as it is.
   app.get('/users/me/privacy/deletion', { onRequest: authenticate }, async (request, reply) =>
     reply.send(await privacy.pendingDeletion(app.db, currentUser(request).id)),
   );
 
   app.post('/users/me/privacy/deletion', { onRequest: authenticate }, async (request, reply) => {
-    const { request: pending, created } = await privacy.requestDeletion(app.db, currentUser(request).id);
+    const { request: pending, created } = await privacy.requestDeletion(app.db, currentUser(request).id, app.settings.deletionDelayS);
     return reply.status(created ? 201 : 200).send(pending);
   });
 

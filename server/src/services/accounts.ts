@@ -2,8 +2,9 @@ import type { Db } from '../db';
 import type { UsersTable } from '../db/tables/accounts';
 import { HttpError } from '../http/errors';
 import { hashPassword, passwordProblem, verifyPassword } from '../auth/passwords';
-import { hashToken, newId, newRefreshToken, signAccessToken } from '../auth/tokens';
+import { hashToken, newId, newRefreshToken, openWithToken, sealWithToken, signAccessToken } from '../auth/tokens';
 import type { Settings } from '../settings';
+import { labelFromUserAgent } from './deviceLabel';
 import { revokeOtherSessions } from './sessions';
 
 export interface Identity {
@@ -58,34 +59,43 @@ interface DeviceInfo {
   ip: string | null;
 }
 
+/**
+ * When a session ends unless used again: `refreshTokenTtlS` after its last use, and never later than
+ * `sessionMaxAgeS` after sign-in, however often it is used.
+ */
+function sessionExpiry(settings: Settings, createdAt: Date, now: Date): string {
+  return new Date(Math.min(now.getTime() + settings.refreshTokenTtlS * 1000, createdAt.getTime() + settings.sessionMaxAgeS * 1000)).toISOString();
+}
+
 /** Starts a device session and answers its first token pair. */
-export async function startSession(db: Db, settings: Settings, userId: string, device: DeviceInfo): Promise<TokenAnswer> {
+export async function startSession(db: Db, settings: Settings, userId: string, device: DeviceInfo, now = new Date()): Promise<TokenAnswer> {
   const refresh = newRefreshToken();
   const id = newId();
-  const now = new Date();
   await db
     .insertInto('device_sessions')
     .values({
       id,
       user_id: userId,
-      device_label: device.deviceLabel,
+      // A sign-in without its own label (the web app) is named after its browser and system.
+      device_label: device.deviceLabel?.trim() || labelFromUserAgent(device.userAgent),
       refresh_token_hash: hashToken(refresh),
       previous_token_hash: null,
       rotated_at: null,
+      successor_sealed: null,
       user_agent: device.userAgent,
       ip_address: device.ip,
       created_at: now.toISOString(),
       last_used_at: now.toISOString(),
-      expires_at: new Date(now.getTime() + settings.refreshTokenTtlS * 1000).toISOString(),
+      expires_at: sessionExpiry(settings, now, now),
       revoked_at: null,
     })
     .execute();
-  return tokenAnswer(settings, userId, id, refresh);
+  return tokenAnswer(settings, userId, id, refresh, now);
 }
 
-function tokenAnswer(settings: Settings, userId: string, sessionId: string, refresh: string): TokenAnswer {
+function tokenAnswer(settings: Settings, userId: string, sessionId: string, refresh: string, issuedAt: Date): TokenAnswer {
   return {
-    access_token: signAccessToken(settings.tokenSecret, userId, sessionId, settings.accessTokenTtlS),
+    access_token: signAccessToken(settings.tokenSecret, userId, sessionId, settings.accessTokenTtlS, Math.floor(issuedAt.getTime() / 1000)),
     refresh_token: refresh,
     token_type: 'bearer',
     expires_in: settings.accessTokenTtlS,
@@ -153,40 +163,50 @@ export async function login(
   return { tokens, identity: toIdentity(user) };
 }
 
+const SESSION_ENDED = 'The session has ended. Please sign in again.';
+
 /**
- * Rotates a refresh token. A token that was already rotated revokes its device session (it may have
- * been stolen), except within the grace window after the rotation, when it answers a fresh pair for
- * the same session, so two tabs or a lost reply do not sign the user out.
+ * Rotates a refresh token, keeping the session alive for another `refreshTokenTtlS` up to its
+ * absolute cap. A token that was already rotated revokes its device session (it may have been stolen),
+ * except within the grace window after the rotation, when it answers the very pair that rotation
+ * handed out: a lost reply or a second tab gets the same tokens, and whoever holds them keeps working.
  */
-export async function refresh(db: Db, settings: Settings, token: string): Promise<TokenAnswer> {
+export async function refresh(db: Db, settings: Settings, token: string, now = new Date()): Promise<TokenAnswer> {
   const digest = hashToken(token);
-  const now = new Date();
-  const current = await db.selectFrom('device_sessions').selectAll().where('refresh_token_hash', '=', digest).executeTakeFirst();
-  const session =
-    current ?? (await db.selectFrom('device_sessions').selectAll().where('previous_token_hash', '=', digest).executeTakeFirst());
-  if (!session || session.revoked_at || new Date(session.expires_at) <= now) {
-    throw new HttpError(401, 'The session has ended. Please sign in again.');
-  }
-  if (!current) {
-    const rotatedAt = session.rotated_at ? new Date(session.rotated_at).getTime() : 0;
-    if (now.getTime() - rotatedAt > settings.refreshReuseGraceS * 1000) {
-      await db.updateTable('device_sessions').set({ revoked_at: now.toISOString() }).where('id', '=', session.id).execute();
-      throw new HttpError(401, 'The session has ended. Please sign in again.');
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const current = await db.selectFrom('device_sessions').selectAll().where('refresh_token_hash', '=', digest).executeTakeFirst();
+    const session =
+      current ?? (await db.selectFrom('device_sessions').selectAll().where('previous_token_hash', '=', digest).executeTakeFirst());
+    if (!session || session.revoked_at || new Date(session.expires_at) <= now) throw new HttpError(401, SESSION_ENDED);
+
+    if (!current) {
+      const rotatedAt = session.rotated_at ? new Date(session.rotated_at) : new Date(0);
+      const successor = session.successor_sealed ? openWithToken(token, session.successor_sealed) : null;
+      if (now.getTime() - rotatedAt.getTime() > settings.refreshReuseGraceS * 1000 || !successor) {
+        await db.updateTable('device_sessions').set({ revoked_at: now.toISOString() }).where('id', '=', session.id).execute();
+        throw new HttpError(401, SESSION_ENDED);
+      }
+      return tokenAnswer(settings, session.user_id, session.id, successor, rotatedAt);
     }
+
+    const next = newRefreshToken();
+    const rotated = await db
+      .updateTable('device_sessions')
+      .set({
+        refresh_token_hash: hashToken(next),
+        previous_token_hash: digest,
+        rotated_at: now.toISOString(),
+        successor_sealed: sealWithToken(token, next),
+        last_used_at: now.toISOString(),
+        expires_at: sessionExpiry(settings, new Date(session.created_at), now),
+      })
+      .where('id', '=', session.id)
+      .where('refresh_token_hash', '=', digest)
+      .executeTakeFirst();
+    // Another request rotated this token first: go round again and answer the pair it handed out.
+    if (rotated.numUpdatedRows) return tokenAnswer(settings, session.user_id, session.id, next, now);
   }
-  const next = newRefreshToken();
-  await db
-    .updateTable('device_sessions')
-    .set({
-      refresh_token_hash: hashToken(next),
-      // Within the grace window the previous token stays the one honoured, so its window is not extended.
-      previous_token_hash: current ? digest : session.previous_token_hash,
-      rotated_at: current ? now.toISOString() : session.rotated_at,
-      last_used_at: now.toISOString(),
-    })
-    .where('id', '=', session.id)
-    .execute();
-  return tokenAnswer(settings, session.user_id, session.id, next);
+  throw new HttpError(401, SESSION_ENDED);
 }
 
 /**

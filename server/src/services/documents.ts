@@ -1,4 +1,4 @@
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import { newId } from '../auth/tokens';
 import type { Db } from '../db';
 import type { DocumentsTable } from '../db/tables/documents';
@@ -9,6 +9,14 @@ import { HttpError, notFound } from '../http/errors';
 import { addTimelineEvent, requireOwnedMatter } from './matters';
 
 export type DocumentRow = Selectable<DocumentsTable>;
+/** A document without its full text, which may run to megabytes and is read on its own, in pages. */
+export type DocumentSummaryRow = Omit<DocumentRow, 'text_content'>;
+
+export const SUMMARY_COLUMNS = [
+  'id', 'user_id', 'matter_id', 'title', 'original_filename', 'mime_type', 'size_bytes', 'storage_name',
+  'processing_status', 'processing_error', 'ocr_used', 'ocr_quality', 'detected_language', 'quality_warnings',
+  'page_count', 'text_preview', 'analysis', 'analyse_requested', 'verified_at', 'created_at', 'updated_at',
+] as const satisfies readonly (keyof DocumentSummaryRow)[];
 
 export const PROCESSING_STATUSES = ['PENDING', 'PROCESSING', 'COMPLETED', 'FAILED'] as const;
 export type ProcessingStatus = (typeof PROCESSING_STATUSES)[number];
@@ -44,7 +52,7 @@ function parseJson<T>(text: string | null, fallback: T): T {
   }
 }
 
-export function toDocument(row: DocumentRow): DocumentRecord {
+export function toDocument(row: DocumentSummaryRow): DocumentRecord {
   return {
     id: row.id,
     matter_id: row.matter_id,
@@ -68,21 +76,74 @@ export function toDocument(row: DocumentRow): DocumentRecord {
 }
 
 /** The user's documents, newest first, optionally of one matter. */
-export async function listDocuments(db: Db, userId: string, matterId?: string | null): Promise<DocumentRow[]> {
-  let query = db.selectFrom('documents').selectAll().where('user_id', '=', userId);
+export async function listDocuments(db: Db, userId: string, matterId?: string | null): Promise<DocumentSummaryRow[]> {
+  let query = db.selectFrom('documents').select(SUMMARY_COLUMNS).where('user_id', '=', userId);
   if (matterId) query = query.where('matter_id', '=', matterId);
   return query.orderBy('created_at', 'desc').orderBy('id', 'desc').execute();
 }
 
 /** The document if it is the user's; anyone else's, or none, answers 404 alike. */
-export async function requireOwnedDocument(db: Db, userId: string, id: string): Promise<DocumentRow> {
-  const row = await db.selectFrom('documents').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+export async function requireOwnedDocument(db: Db, userId: string, id: string): Promise<DocumentSummaryRow> {
+  const row = await db.selectFrom('documents').select(SUMMARY_COLUMNS).where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
   if (!row) throw notFound('Document not found');
   return row;
 }
 
+export interface TextPage {
+  text: string;
+  /** Byte offset of this page in the UTF-8 text. */
+  offset: number;
+  /** Where the next page starts, or null after the last. */
+  next_offset: number | null;
+  total_bytes: number;
+}
+
+/** Bytes of extracted text answered per page, at most. */
+export const MAX_TEXT_PAGE = 100_000;
+
+const isContinuation = (byte: number | undefined) => byte !== undefined && (byte & 0xc0) === 0x80;
+
+/**
+ * The page of UTF-8 `bytes` read from `offset`, cut at whole characters: a start inside a character
+ * moves to the next one, an end inside one moves back to its start.
+ */
+export function textPageOf(bytes: Buffer, offset: number, limit: number, total: number): TextPage {
+  let start = 0;
+  while (start < bytes.length && isContinuation(bytes[start])) start += 1;
+  let end = Math.min(bytes.length, limit);
+  if (offset + end < total) while (end > start && isContinuation(bytes[end])) end -= 1;
+  const next = offset + end;
+  return { text: bytes.toString('utf8', start, end), offset: offset + start, next_offset: next < total ? next : null, total_bytes: total };
+}
+
+/** A page of the document's extracted text, read from its file; the whole text is never loaded for it. */
+export async function documentTextPage(db: Db, store: DocumentStore, userId: string, id: string, offset: number, limit: number): Promise<TextPage> {
+  const row = await requireOwnedDocument(db, userId, id);
+  // A byte past the page tells whether the character at its end goes on.
+  const read = await store.readTextBytes(row.storage_name, offset, limit + 1);
+  if (read) return textPageOf(read.bytes, offset, limit, read.total);
+  // Documents read before the text had files of its own keep it in their row; SQLite cuts the page there.
+  const legacy = await db
+    .selectFrom('documents')
+    .select([
+      sql<Buffer | null>`substr(CAST(text_content AS BLOB), ${offset + 1}, ${limit + 1})`.as('bytes'),
+      sql<number>`coalesce(length(CAST(text_content AS BLOB)), 0)`.as('total'),
+    ])
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+  return textPageOf(legacy.bytes ?? Buffer.alloc(0), offset, limit, legacy.total);
+}
+
+/** The document's whole extracted text, or null when none was read. */
+export async function documentText(db: Db, store: DocumentStore, row: DocumentSummaryRow): Promise<string | null> {
+  const text = await store.readText(row.storage_name);
+  if (text !== null) return text;
+  const legacy = await db.selectFrom('documents').select('text_content').where('id', '=', row.id).executeTakeFirst();
+  return legacy?.text_content ?? null;
+}
+
 /** A timeline entry on the document's matter; a matter removed meanwhile simply gets none. */
-export async function noteOnMatter(db: Db, row: Pick<DocumentRow, 'user_id' | 'matter_id'>, kind: string, title: string, description?: string | null) {
+export async function noteOnMatter(db: Db, row: Pick<DocumentSummaryRow, 'user_id' | 'matter_id'>, kind: string, title: string, description?: string | null) {
   if (!row.matter_id) return;
   try {
     await addTimelineEvent(db, { userId: row.user_id, matterId: row.matter_id, kind, title, description });
@@ -97,14 +158,16 @@ export interface NewDocument {
   title: string;
   originalFilename: string;
   type: DetectedType;
-  bytes: Buffer;
+  /** The upload as staged in the store, and its size. */
+  stagedName: string;
+  sizeBytes: number;
   analyse: boolean;
 }
 
-/** Stores the file, records the document and queues its processing, all or nothing. */
-export async function createDocument(db: Db, store: DocumentStore, input: NewDocument): Promise<DocumentRow> {
+/** Keeps the staged file, records the document and queues its processing, all or nothing. */
+export async function createDocument(db: Db, store: DocumentStore, input: NewDocument): Promise<DocumentSummaryRow> {
   if (input.matterId) await requireOwnedMatter(db, input.userId, input.matterId);
-  const storageName = await store.save(input.bytes, input.type.extension);
+  const storageName = await store.commit(input.stagedName, input.type.extension);
   const id = newId();
   const now = new Date().toISOString();
   try {
@@ -118,7 +181,7 @@ export async function createDocument(db: Db, store: DocumentStore, input: NewDoc
           title: input.title,
           original_filename: input.originalFilename,
           mime_type: input.type.mime,
-          size_bytes: input.bytes.length,
+          size_bytes: input.sizeBytes,
           storage_name: storageName,
           processing_status: 'PENDING',
           processing_error: null,
@@ -165,19 +228,21 @@ export async function deleteDocument(db: Db, store: DocumentStore, userId: strin
  */
 export async function requestAnalysis(
   db: Db,
+  store: DocumentStore,
   userId: string,
   id: string,
   analyse: (text: string) => Promise<DocumentAnalysis>,
-): Promise<DocumentRow> {
+): Promise<DocumentSummaryRow> {
   const row = await requireOwnedDocument(db, userId, id);
   if (row.processing_status === 'PENDING' || row.processing_status === 'PROCESSING') {
     await db.updateTable('documents').set({ analyse_requested: 1 }).where('id', '=', id).execute();
     return requireOwnedDocument(db, userId, id);
   }
-  if (row.processing_status !== 'COMPLETED' || !row.text_content) {
+  const text = row.processing_status === 'COMPLETED' ? await documentText(db, store, row) : null;
+  if (!text) {
     throw new HttpError(422, 'No text could be read from this document, so it cannot be analysed. Try uploading a clearer copy.');
   }
-  const analysis = await analyse(row.text_content);
+  const analysis = await analyse(text);
   await db
     .updateTable('documents')
     .set({ analysis: JSON.stringify(analysis), analyse_requested: 1, updated_at: new Date().toISOString() })

@@ -106,7 +106,7 @@ export async function generateDraft(db: Db, userId: string, slug: string, answer
     id: newId(),
     title: fillTitle(template.title, values, TITLE_MAX) || template.name,
     status: 'GENERATED',
-    body: fillTemplate(template.body, values),
+    body: fillTemplate(template.body, values, Object.fromEntries(template.questions.map((question) => [question.key, question.label]))),
     draft_notice: template.requires_lawyer_review ? REVIEW_NOTICE : DRAFT_NOTICE,
     created_at: stamp,
     updated_at: stamp,

@@ -5,9 +5,6 @@ import { newId } from '../auth/tokens';
 import { findUser, nowIso } from './accounts';
 import { notificationPreferencesOf } from './profile';
 
-/** Days between a deletion request and the deletion, during which the user may cancel. */
-const DELETION_GRACE_DAYS = 30;
-
 export interface DeletionRequest {
   id: string;
   status: string;
@@ -26,8 +23,11 @@ export async function pendingDeletion(db: Db, userId: string): Promise<DeletionR
   return row ?? null;
 }
 
-/** Asks for the account's deletion; asking again while one is pending answers the pending one. */
-export async function requestDeletion(db: Db, userId: string): Promise<{ request: DeletionRequest; created: boolean }> {
+/**
+ * Asks for the account's deletion `delayS` from now, time in which the user may cancel; asking again
+ * while one is pending answers the pending one.
+ */
+export async function requestDeletion(db: Db, userId: string, delayS: number): Promise<{ request: DeletionRequest; created: boolean }> {
   const existing = await pendingDeletion(db, userId);
   if (existing) return { request: existing, created: false };
   const now = new Date();
@@ -35,7 +35,7 @@ export async function requestDeletion(db: Db, userId: string): Promise<{ request
     id: newId(),
     status: 'PENDING',
     requested_at: now.toISOString(),
-    scheduled_for: new Date(now.getTime() + DELETION_GRACE_DAYS * 86_400_000).toISOString(),
+    scheduled_for: new Date(now.getTime() + delayS * 1000).toISOString(),
   };
   await db.insertInto('deletion_requests').values({ ...request, user_id: userId, cancelled_at: null }).execute();
   return { request, created: true };

@@ -14,7 +14,14 @@ export interface TestServer {
 /** A server over a fresh temporary data directory, with cheap password hashing and no log. */
 export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'brieflow-test-'));
-  const settings = loadSettings({}, { logLevel: 'silent', argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 }, ...overrides, dataDir });
+  const settings = loadSettings({}, {
+    logLevel: 'silent',
+    argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
+    // Suites register many accounts from one address; the limit has its own test.
+    registerMaxPerAddress: 100_000,
+    ...overrides,
+    dataDir,
+  });
   const app = await buildServer(settings);
   return {
     app,

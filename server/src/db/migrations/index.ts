@@ -8,6 +8,7 @@ import * as assistant from './030_assistant';
 import * as messaging from './040_messaging';
 import * as drafts from './060_drafts';
 import * as lawyers from './070_lawyers';
+import * as sessionSuccessor from './080_session_successor';
 import * as lawyerVerification from './090_lawyer_verification';
 
 /** Every migration, by name; names sort in the order they must run. Add new ones at the end. */
@@ -21,5 +22,6 @@ export const migrations: Record<string, Migration> = {
   '040_messaging': messaging,
   '060_drafts': drafts,
   '070_lawyers': lawyers,
+  '080_session_successor': sessionSuccessor,
   '090_lawyer_verification': lawyerVerification,
 };

@@ -26,6 +26,8 @@ export interface DeviceSessionsTable {
   /** Hash of the token this one replaced, honoured briefly so a lost reply does not sign the user out. */
   previous_token_hash: string | null;
   rotated_at: string | null;
+  /** The refresh token handed out at the last rotation, encrypted with a key only the replaced token gives. */
+  successor_sealed: string | null;
   user_agent: string | null;
   ip_address: string | null;
   created_at: string;
