@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createQueryClient } from '@/backend';
 import { ConfirmHost, ToastProvider } from '@/components';
@@ -7,6 +6,7 @@ import { LocaleProvider } from '@/localisation';
 import { AuthProvider } from '@/session';
 import { ThemeProvider } from '@/theme';
 import { DevicePreviewFrame } from './DevicePreviewFrame';
+import { GestureRoot } from './GestureRoot';
 import { ThemedShell } from './ThemedShell';
 
 // One cache for the app's lifetime, created when the bundle loads.
@@ -15,7 +15,7 @@ const queryClient = createQueryClient();
 /** The app-wide contexts, outermost first; each may use only those outside it. */
 export function RootLayout() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ThemeProvider>
           <LocaleProvider>
@@ -32,6 +32,6 @@ export function RootLayout() {
           </LocaleProvider>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
