@@ -18,10 +18,11 @@ module.exports = {
       roots: ['<rootDir>/server/src'],
       transform: {
         '^.+\\.ts$': ['@swc/jest', { jsc: { target: 'es2022', parser: { syntax: 'typescript' } }, module: { type: 'commonjs' } }],
-        // cookie 2 ships only ES modules, which Jest on Node 20 cannot require.
-        '/node_modules/cookie/.+\\.js$': ['@swc/jest', { jsc: { target: 'es2022' }, module: { type: 'commonjs' } }],
+        // Kysely and cookie (through Fastify's inject) ship only ES modules. Node requires them natively,
+        // but Jest's own module loader does so only under Node's experimental VM modules.
+        '/node_modules/(kysely|cookie)/.+\\.js$': ['@swc/jest', { jsc: { target: 'es2022' }, module: { type: 'commonjs' } }],
       },
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(kysely|cookie)/)'],
     },
   ],
 };

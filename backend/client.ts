@@ -1,6 +1,7 @@
 import { ApiError, errorMessage, NETWORK_FAILURE_MESSAGE } from './ApiError';
 import { API_V1 } from './config';
 import { noteAnswer, noteNoAnswer } from './connectivity';
+import { requestLanguage } from './requestLanguage';
 import { clearTokens, getTokens, setTokens } from './tokenStore';
 
 export interface ApiRequestOptions extends Omit<RequestInit, 'headers'> {
@@ -41,6 +42,7 @@ async function attempt(path: string, auth: boolean, headers: Record<string, stri
     const tokens = await getTokens().catch(() => null);
     if (tokens) headerSet.Authorization = `Bearer ${tokens.accessToken}`;
   }
+  if (!hasHeader(headerSet, 'Accept-Language')) headerSet['Accept-Language'] = requestLanguage();
   if (typeof init.body === 'string' && init.body !== '' && !hasHeader(headerSet, 'Content-Type')) {
     headerSet['Content-Type'] = 'application/json';
   }

@@ -9,3 +9,22 @@ it.each([
 ])('%p gives %p', (sources, url) => {
   expect(resolveApiBaseUrl(sources)).toBe(url);
 });
+
+describe('a release build for phones', () => {
+  it.each([
+    [{ platform: 'ios', release: true }, /no backend address/],
+    [{ platform: 'android', release: true, configured: ' ' }, /no backend address/],
+    [{ platform: 'android', release: true, configured: 'http://localhost:8080' }, /http:\/\/localhost:8080, which is the phone itself/],
+    [{ platform: 'ios', release: true, configured: 'http://127.0.0.1' }, /which is the phone itself/],
+  ])('%p refuses to start', (sources, message) => {
+    expect(() => resolveApiBaseUrl(sources)).toThrow(message);
+  });
+
+  it.each([
+    [{ platform: 'ios', release: true, configured: 'https://api.brieflow.in/' }, 'https://api.brieflow.in'],
+    [{ platform: 'android', release: true, configured: 'https://localhost.brieflow.in' }, 'https://localhost.brieflow.in'],
+    [{ platform: 'web', release: true, origin: 'http://localhost:4173' }, 'http://localhost:4173'],
+  ])('%p is allowed', (sources, url) => {
+    expect(resolveApiBaseUrl(sources)).toBe(url);
+  });
+});

@@ -1,4 +1,4 @@
-import { translate } from '@/localisation';
+import { translate, type TranslationKey } from '@/localisation';
 
 import { ApiError } from './ApiError';
 import { deviceIsOffline } from './connectivity';
@@ -7,8 +7,8 @@ import { deviceIsOffline } from './connectivity';
 export type ErrorContext = 'login' | 'register';
 
 export interface ErrorDescription {
-  titleKey: string;
-  bodyKey: string;
+  titleKey: TranslationKey;
+  bodyKey: TranslationKey;
   /** Shown instead of the text of `bodyKey`. */
   detail?: string;
 }
@@ -22,7 +22,7 @@ const TAKEN_WORDS = ['exists', 'registered', 'taken', 'duplicate'];
 
 const mentions = (message: string, words: string[]) => words.some((word) => message.includes(word));
 
-const withDetail = (titleKey: string, bodyKey: string, message: string): ErrorDescription =>
+const withDetail = (titleKey: TranslationKey, bodyKey: TranslationKey, message: string): ErrorDescription =>
   message ? { titleKey, bodyKey, detail: message } : { titleKey, bodyKey };
 
 /** Picks the title and message keys for a failure; never fails, whatever it is given. */

@@ -10,7 +10,7 @@ describe('RiskBadge', () => {
     ['HIGH', 'HIGH RISK', 'danger'],
     ['CRITICAL', 'CRITICAL RISK', 'danger'],
     ['high', 'HIGH RISK', 'neutral'],
-    ['SEVERE', 'RISK.SEVERE RISK', 'neutral'],
+    ['SEVERE', 'SEVERE RISK', 'neutral'],
   ])('level %p reads %p in the %s tone', async (level, label, tone) => {
     await renderWithProviders(<RiskBadge level={level} />);
     expect(screen.getByText(label)).toBeTruthy();

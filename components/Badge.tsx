@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useLocale } from '@/localisation';
+import { riskLabel } from '@/localisation';
 import { radius, spacing, useTheme, type ThemeColors } from '@/theme';
+import { useAnswerTranslator } from './answer/AnswerTexts';
 
 export type BadgeTone = 'neutral' | 'accent' | 'info' | 'success' | 'warning' | 'danger';
 
@@ -32,10 +33,10 @@ export function riskTone(level: string): BadgeTone {
 }
 
 export function RiskBadge({ level }: { level?: string | null }) {
-  const { t } = useLocale();
+  // Inside a Hinglish answer the badge reads in romanised Hindi like the answer.
+  const t = useAnswerTranslator();
   if (!level) return null;
-  const word = t(`risk.${level.toUpperCase()}`);
-  return <Badge label={t('answer.riskLevel', { level: word })} tone={riskTone(level)} />;
+  return <Badge label={t('answer.riskLevel', { level: riskLabel(level, t) })} tone={riskTone(level)} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { Txt } from './Txt';
 
 export function Loading({ label }: { label?: string }) {
   const { colors } = useTheme();
+  const { t } = useLocale();
   return (
-    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel={label ?? 'Loading'} accessibilityState={{ busy: true }}>
+    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel={label ?? t('common.loading')} accessibilityState={{ busy: true }}>
       {/* The frame above already announces the wait; the spinner is decoration. */}
       <ActivityIndicator color={colors.accent} aria-hidden />
       {label ? (

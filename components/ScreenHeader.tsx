@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useLocale } from '@/localisation';
 import { spacing, touchTarget, useTheme } from '@/theme';
 import { Txt } from './Txt';
 
@@ -9,6 +10,7 @@ export type ScreenHeaderProps = { title: string; subtitle?: string; back?: boole
 
 export function ScreenHeader({ title, subtitle, back = false, right }: ScreenHeaderProps) {
   const { colors } = useTheme();
+  const { t } = useLocale();
   const router = useRouter();
   const goBack = () => {
     // A screen opened from a link has nothing beneath it; going home beats a dead button.
@@ -18,7 +20,7 @@ export function ScreenHeader({ title, subtitle, back = false, right }: ScreenHea
   return (
     <View style={styles.row}>
       {back ? (
-        <Pressable onPress={goBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Go back">
+        <Pressable onPress={goBack} style={styles.back} accessibilityRole="button" accessibilityLabel={t('common.goBack')}>
           <Ionicons name="chevron-back" size={24} color={colors.text} />
         </Pressable>
       ) : null}

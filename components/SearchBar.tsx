@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useLocale } from '@/localisation';
 import { radius, spacing, touchTarget, typography, useTheme } from '@/theme';
 import { noFocusRing } from './noFocusRing';
 
@@ -13,17 +14,19 @@ export type SearchBarProps = {
   maxLength?: number;
 };
 
-export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmit, autoFocus = false, maxLength }: SearchBarProps) {
+export function SearchBar({ value, onChangeText, placeholder, onSubmit, autoFocus = false, maxLength }: SearchBarProps) {
   const { colors } = useTheme();
+  const { t } = useLocale();
+  const hint = placeholder ?? t('common.search');
   return (
     <View style={[styles.bar, { borderColor: colors.border, backgroundColor: colors.surface }]}>
       <Ionicons name="search" size={18} color={colors.textFaint} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
-        placeholder={placeholder}
+        placeholder={hint}
         placeholderTextColor={colors.textFaint}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={hint}
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus={autoFocus}
@@ -33,7 +36,7 @@ export function SearchBar({ value, onChangeText, placeholder = 'Search', onSubmi
         style={[styles.input, noFocusRing, typography.body, { color: colors.text }]}
       />
       {value ? (
-        <Pressable onPress={() => onChangeText('')} style={styles.clear} accessibilityRole="button" accessibilityLabel="Clear search">
+        <Pressable onPress={() => onChangeText('')} style={styles.clear} accessibilityRole="button" accessibilityLabel={t('common.clearSearch')}>
           <Ionicons name="close-circle" size={18} color={colors.textFaint} />
         </Pressable>
       ) : null}

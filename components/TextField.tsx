@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { useLocale } from '@/localisation';
 import { radius, spacing, touchTarget, typography, useTheme } from '@/theme';
 import { noFocusRing } from './noFocusRing';
 import { Txt } from './Txt';
@@ -15,6 +16,7 @@ export type TextFieldProps = Omit<TextInputProps, 'style'> & {
 
 export function TextField({ label, error, hint, password = false, style, onFocus, onBlur, secureTextEntry, ...rest }: TextFieldProps) {
   const { colors } = useTheme();
+  const { t } = useLocale();
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const borderColor = error ? colors.danger : focused ? colors.accent : colors.border;
@@ -63,7 +65,7 @@ export function TextField({ label, error, hint, password = false, style, onFocus
           <Pressable
             onPress={() => setRevealed((shown) => !shown)}
             accessibilityRole="button"
-            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+            accessibilityLabel={revealed ? t('auth.hidePassword') : t('auth.showPassword')}
             style={styles.toggle}
           >
             <Ionicons name={revealed ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textMuted} />

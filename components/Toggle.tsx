@@ -28,13 +28,14 @@ export function Toggle({ value, onValueChange, accessibilityLabel, trackColor, d
   }
   const flip = () => onValueChange(!value);
   // Space toggles a switch; the web's pressable answers only Enter for anything but a button.
+  // react-native-web hands over the browser's keyboard event, which React Native's types do not describe.
   const keys = {
     onKeyDown: (event: { key: string; preventDefault: () => void }) => {
       if (event.key !== ' ' || disabled) return;
       event.preventDefault();
       flip();
     },
-  } as Partial<PressableProps>;
+  } as unknown as Partial<PressableProps>;
   return (
     <Pressable
       onPress={flip}

@@ -14,7 +14,6 @@ export { Loading } from './Loading';
 export { useNativeDriver } from './motion';
 export { NotificationBell, unreadFrom } from './NotificationBell';
 export { OfflineBanner } from './OfflineBanner';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export { PressableScale } from './PressableScale';
 export { clampProgress, ProgressBar } from './ProgressBar';
 export { Screen } from './Screen';

@@ -1,6 +1,7 @@
 import { emailSetting, GRIEVANCE_EMAIL, httpsSetting, PRIVACY_EMAIL, SUPPORT_EMAIL } from './settings';
 import { LEGAL_AID_LINKS } from './legalAid';
 import { legalDocumentFor, PRIVACY_POLICY, TERMS_OF_SERVICE, type LegalSection } from './legal';
+import { legalAidContent, legalDocumentContent } from './localised';
 
 const text = (sections: LegalSection[]) => sections.flatMap((s) => [s.heading, ...(s.paragraphs ?? []), ...(s.bullets ?? [])]).join('\n');
 
@@ -68,5 +69,36 @@ describe('content settings', () => {
     LEGAL_AID_LINKS.forEach((link) => expect(new URL(link.url).protocol).toBe('https:'));
     expect(LEGAL_AID_LINKS[0].url).toMatch(/^https:\/\/nalsa\.gov\.in/);
     expect(LEGAL_AID_LINKS[3].url).toMatch(/^https:\/\/www\.tele-law\.in/);
+  });
+});
+
+describe('the Hindi wording of the built-in pages', () => {
+  const shape = (sections: LegalSection[]) => sections.map((s) => [s.paragraphs?.length ?? 0, s.bullets?.length ?? 0]);
+  const latinWords = (text: string) =>
+    text
+      .replace(/Brieflow|NALSA|DLSA|OCR|AI|JSON|SQLite|Argon2id|OpenAI|[\w.+-]+@[\w.-]+/g, '')
+      .match(/[A-Za-z]{2,}/g) ?? [];
+
+  it.each(['terms', 'privacy'] as const)('holds the %s section for section, paragraph for paragraph, in Devanagari', (kind) => {
+    const [english, hindi] = [legalDocumentContent(kind, 'en-IN'), legalDocumentContent(kind, 'hi-IN')];
+    expect(shape(hindi.sections)).toEqual(shape(english.sections));
+    expect(hindi.sections.map((s) => s.heading.split(' ')[0])).toEqual(english.sections.map((s) => s.heading.split(' ')[0]));
+    expect(latinWords(text(hindi.sections))).toEqual([]);
+  });
+
+  it('keeps the addresses and the numbers of the English text', () => {
+    const numbers = (t: string) => (t.match(/\d+/g) ?? []).sort();
+    for (const kind of ['terms', 'privacy'] as const) {
+      const [english, hindi] = [text(legalDocumentContent(kind, 'en-IN').sections), text(legalDocumentContent(kind, 'hi-IN').sections)];
+      expect(numbers(hindi)).toEqual(numbers(english));
+    }
+  });
+
+  it('gives legal aid item for item with the same links', () => {
+    const [english, hindi] = [legalAidContent('en-IN'), legalAidContent('hi-IN')];
+    expect([hindi.eligibility.length, hindi.steps.length]).toEqual([english.eligibility.length, english.steps.length]);
+    expect(hindi.links.map((link) => link.url)).toEqual(english.links.map((link) => link.url));
+    const all = [hindi.intro, hindi.eligibilityNote, hindi.closingNote, ...hindi.eligibility, ...hindi.steps, ...hindi.links.map((l) => l.label)];
+    expect(all.flatMap(latinWords)).toEqual([]);
   });
 });

@@ -15,4 +15,5 @@ export {
   LEGAL_AID_STEPS,
   type LegalAidLink,
 } from './legalAid';
+export { legalAidContent, legalDocumentContent, type LegalAidContent } from './localised';
 export { GRIEVANCE_EMAIL, PRIVACY_EMAIL, SUPPORT_EMAIL, emailSetting, httpsSetting } from './settings';

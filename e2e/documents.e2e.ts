@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerDialog, PASSWORD, register, shownText } from './helpers';
+import { answerDialog, inFront, PASSWORD, register, shownText } from './helpers';
 
 const HINDI_LINE = 'किराया अनुबंध';
 
@@ -58,7 +58,7 @@ test('a Hindi scan uploaded to a matter is read, listed on the matter and delete
   await expect(page.getByText('kiraya.png')).toBeVisible();
   await expect(page.getByLabel('Title')).toHaveValue('kiraya');
   await page.getByLabel('Title').fill('Rent agreement (Hindi)');
-  await page.getByRole('button', { name: 'Upload' }).click();
+  await inFront(page.getByRole('button', { name: 'Upload' })).click();
 
   await expect(page.getByText('Uploaded — processing started')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Rent agreement (Hindi)' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 let counter = 0;
 
@@ -29,12 +29,17 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
 }
 
 /**
- * Text on the screen in front. The tab bar keeps the other tabs' screens mounted underneath, hidden from
- * assistive technology with aria-hidden but still laid out, so plain text queries find them too.
+ * Text on the screen in front. The tab bar and the stacks keep the other screens mounted underneath,
+ * inert (or aria-hidden) but still laid out, so plain text queries find them too.
  */
 export function shownText(page: Page, text: string) {
   const literal = text.includes('"') ? `'${text}'` : `"${text}"`;
-  return page.locator(`xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])][normalize-space(text())=${literal}]`);
+  return page.locator(`xpath=//*[not(ancestor-or-self::*[@aria-hidden="true" or @inert])][normalize-space(text())=${literal}]`);
+}
+
+/** Only the matches on the screen in front (see `shownText`): Playwright's role queries count inert screens. */
+export function inFront(locator: Locator): Locator {
+  return locator.and(locator.page().locator(':not([inert], [inert] *)'));
 }
 
 /** Answers the app's own confirmation dialog: its last button goes ahead, its first cancels. */

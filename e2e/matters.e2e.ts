@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PASSWORD, register, shownText } from './helpers';
+import { inFront, PASSWORD, register, shownText } from './helpers';
 
 const TITLE = 'Deposit not returned by landlord';
 
@@ -32,7 +32,7 @@ test('a matter created from Home is found by search and listed on Home', async (
   await expect(page.getByRole('button', { name: '1 Active matters' })).toBeVisible();
 
   await page.getByRole('button', { name: 'See all' }).click();
-  const row = page.getByRole('button', { name: TITLE });
+  const row = inFront(page.getByRole('button', { name: TITLE }));
   await expect(row).toBeVisible();
   const caption = await row.getByText(/^BF-/).textContent();
   const reference = caption?.split(' · ')[0] ?? '';
@@ -49,7 +49,7 @@ test('a matter created from Home is found by search and listed on Home', async (
   await search.fill('');
   await page.getByRole('button', { name: 'Closed' }).click();
   await expect(page.getByText('No matching matters')).toBeVisible();
-  await page.getByRole('button', { name: 'Active' }).click();
+  await inFront(page.getByRole('button', { name: 'Active' })).click();
   await row.click();
   await expect(page).toHaveURL(/\/matters\/(?!new)[^/]+$/);
 
@@ -65,7 +65,7 @@ test('back from a new matter skips the form and returns to the list', async ({ p
   await createMatter(page, 'Cheque bounce by a tenant', 'Criminal');
   await page.goBack();
   await expect(page).toHaveURL(/\/matters$/);
-  await expect(page.getByRole('button', { name: 'Cheque bounce by a tenant' })).toBeVisible();
+  await expect(inFront(page.getByRole('button', { name: 'Cheque bounce by a tenant' }))).toBeVisible();
   await expect(page.getByLabel('Title')).toHaveCount(0);
 });
 

@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hiIN } from '../localisation/tables/hiIN';
-import { answerDialog, register } from './helpers';
+import { answerDialog, inFront, register } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).first();
 
 async function openFromMore(page: Page, row: RegExp) {
   await tab(page, 'More').click();
-  await page.getByRole('button', { name: row }).click();
+  // Once the tab is selected the screen left behind is inert, so only the More screen's row can match.
+  await expect(page.getByRole('tab', { name: /More/, selected: true })).toBeVisible();
+  await inFront(page.getByRole('button', { name: row })).click();
 }
 
 test('switching to Hindi in Settings changes the tab titles at once and is kept by the account', async ({ page }) => {

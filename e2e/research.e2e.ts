@@ -53,7 +53,7 @@ test('search "cheque bounce", read the provision, browse its act and walk to the
 test('a renumbered section and an unknown provision', async ({ page }) => {
   await register(page);
   await page.goto('/more/research');
-  await page.getByRole('button', { name: 'Criminal' }).click();
+  await page.getByRole('button', { name: 'Criminal', exact: true }).click();
   await page.getByLabel('Search sections, acts, offences…').fill('IPC 420');
   await expect(page.getByText('Renumbering note')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Bharatiya Nyaya Sanhita, 2023 · Section 318,/ })).toBeVisible();

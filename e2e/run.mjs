@@ -7,6 +7,9 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { precompress } from '../scripts/precompress.mjs';
+import { ensureNode24 } from '../scripts/setup.mjs';
+
+await ensureNode24();
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -65,6 +68,9 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts']
     BRIEFLOW_ARGON2_PASSES: '1',
     // Every test signs up its own accounts, all from this one address.
     BRIEFLOW_REGISTER_MAX_PER_ADDRESS: '100000',
+    // Every test signs in from the same address, and some fail on purpose: the product's limit on failed
+    // sign-ins would answer 429 to a second run within the window.
+    BRIEFLOW_LOGIN_MAX_FAILURES: '10000',
   },
   detached: false,
 });

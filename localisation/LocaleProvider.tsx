@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { setRequestLanguage } from '../backend/requestLanguage';
 import { DEFAULT_LOCALE, normaliseLocale, type Locale } from './locales';
 import { translate, type Translator } from './translate';
 
@@ -41,6 +42,8 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
     setLocaleState(next);
     AsyncStorage.setItem(LOCALE_STORAGE_KEY, next).catch(() => {});
   }, []);
+
+  useEffect(() => setRequestLanguage(locale), [locale]);
 
   const t = useCallback<Translator>((key, values) => translate(locale, key, values), [locale]);
 

@@ -1,8 +1,8 @@
 import { domainLabel, statusLabel, titleCase } from './enumerations';
-import { translate } from './translate';
+import { translate, type TranslationKey } from './translate';
 
-const english = (key: string) => translate('en-IN', key);
-const hindi = (key: string) => translate('hi-IN', key);
+const english = (key: string) => translate('en-IN', key as TranslationKey);
+const hindi = (key: string) => translate('hi-IN', key as TranslationKey);
 
 describe('titleCase', () => {
   it.each([

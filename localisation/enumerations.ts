@@ -1,4 +1,4 @@
-import type { Translator } from './translate';
+import { isTranslationKey, type Translator } from './translate';
 
 export const LEGAL_DOMAINS = [
   'CRIMINAL',
@@ -57,8 +57,7 @@ const DOMAIN_NAMES = new Map<string, string>([
 /** The label from the tables when the translator has one, else the built-in English name, else the value. */
 function tableLabel(area: string, value: string, t: Translator): string | undefined {
   const key = `${area}.${value.toUpperCase()}`;
-  const text = t(key);
-  return text === key ? undefined : text;
+  return isTranslationKey(key) ? t(key) : undefined;
 }
 
 export function domainLabel(value?: string | null, t?: Translator): string {
@@ -74,6 +73,18 @@ export function statusLabel(value: string | null | undefined, t: Translator): st
 export function riskLabel(value: string | null | undefined, t: Translator): string {
   if (!value) return '';
   return tableLabel('risk', value, t) ?? titleCase(value);
+}
+
+/** A draft template's category ("legal_notice" → "Legal notice"). */
+export function categoryLabel(value: string | null | undefined, t: Translator): string {
+  if (!value) return '';
+  return tableLabel('category', value, t) ?? titleCase(value);
+}
+
+/** How an appointment is held ("VIDEO" → "Video"). */
+export function modeLabel(value: string | null | undefined, t: Translator): string {
+  if (!value) return '';
+  return tableLabel('mode', value, t) ?? titleCase(value);
 }
 
 // A word starts at a letter or digit that follows anything other than a letter, mark, digit or underscore.

@@ -17,34 +17,65 @@ function parseDate(text?: string | null): Date | null {
   return local.getMonth() === month && local.getDate() === date ? local : null;
 }
 
-// `undefined` as the locale: dates follow the device's regional settings, not the app's language.
-const dateFormat = () => new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
-const dateTimeFormat = () =>
-  new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+// Dates, times and numbers follow the app's language, so a Hindi reader sees Hindi month names.
+const dateFormat = (locale: string) => new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' });
+const dateTimeFormat = (locale: string) =>
+  new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 
-export function formatDate(text?: string | null): string {
+export function formatDate(text: string | null | undefined, locale: string): string {
   const date = parseDate(text);
-  return date ? dateFormat().format(date) : '';
+  return date ? dateFormat(locale).format(date) : '';
 }
 
-export function formatDateTime(text?: string | null): string {
+export function formatDateTime(text: string | null | undefined, locale: string): string {
   const date = parseDate(text);
-  return date ? dateTimeFormat().format(date) : '';
+  return date ? dateTimeFormat(locale).format(date) : '';
 }
 
-/** An age such as "5m ago", or the date once a week has passed; the same texts in both languages. */
-export function formatRelative(text?: string | null, now: number = Date.now()): string {
+/**
+ * An age in the reader's language ("5 minutes ago", "5 मिनट पहले"), `justNow` under a minute (and for
+ * times in the future), or the date once a week has passed.
+ */
+export function formatRelative(text: string | null | undefined, locale: string, justNow: string, now: number = Date.now()): string {
   const date = parseDate(text);
   if (!date) return '';
+  const ago = new Intl.RelativeTimeFormat(locale, { numeric: 'always', style: 'long' });
   // Math.round rounds halves up; each step rounds the rounded value of the step before.
   const minutes = Math.round((now - date.getTime()) / 60000);
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${minutes}m ago`;
+  if (minutes < 1) return justNow;
+  if (minutes < 60) return ago.format(-minutes, 'minute');
   const hours = Math.round(minutes / 60);
-  if (hours < 24) return `${hours}h ago`;
+  if (hours < 24) return ago.format(-hours, 'hour');
   const days = Math.round(hours / 24);
-  if (days < 7) return `${days}d ago`;
-  return formatDate(text);
+  if (days < 7) return ago.format(-days, 'day');
+  return formatDate(text, locale);
+}
+
+// Indian digit grouping (1,50,000) with Latin digits in both languages.
+const numberFormat = new Intl.NumberFormat('en-IN');
+const rupeeFormat = new Intl.NumberFormat('en-IN', {
+  style: 'currency',
+  currency: 'INR',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  trailingZeroDisplay: 'stripIfInteger',
+});
+
+/** A count or quantity with Indian digit grouping: 150000 gives "1,50,000". */
+export function formatNumber(value: number): string {
+  return numberFormat.format(value);
+}
+
+/** An amount in rupees with Indian digit grouping: 150000 gives "₹1,50,000"; paise only when there are any. */
+export function formatRupees(value?: number | string | null): string {
+  const amount = typeof value === 'string' ? Number(value) : value;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '';
+  return rupeeFormat.format(amount);
+}
+
+/** Which plural form a count takes in the locale ("one", "other", …), by the locale's own rules. */
+export function pluralCategory(locale: string, count: number): Intl.LDMLPluralRule {
+  return new Intl.PluralRules(locale).select(count);
 }
 
 export function formatBytes(bytes?: number | null): string {

@@ -1,10 +1,13 @@
-export { formatBytes, formatDate, formatDateTime, formatRelative } from './formatters';
+export { formatBytes, formatDate, formatDateTime, formatNumber, formatRelative, formatRupees, pluralCategory } from './formatters';
+export { useFormatters, type Formatters } from './useFormatters';
 export {
   LEGAL_DOMAINS,
   MATTER_STATUSES,
   RISK_LEVELS,
   STATUSES,
+  categoryLabel,
   domainLabel,
+  modeLabel,
   riskLabel,
   statusLabel,
   titleCase,
@@ -26,4 +29,4 @@ export {
 } from './locales';
 export { enIN } from './tables/enIN';
 export { hiIN } from './tables/hiIN';
-export { translate, type TranslationKey, type TranslationValues, type Translator } from './translate';
+export { isTranslationKey, translate, translateHinglish, type TranslationKey, type TranslationValues, type Translator } from './translate';

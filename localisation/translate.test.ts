@@ -1,4 +1,4 @@
-import { translate } from './translate';
+import { translate, type TranslationKey } from './translate';
 
 // A small Hindi table that lacks one English key and holds one empty text.
 jest.mock('./tables/hiIN', () => ({
@@ -15,7 +15,7 @@ describe('translate', () => {
     ['ta-IN', 'common.cancel', 'Cancel'],
     ['en-IN', 'constructor', 'constructor'],
     ['hi-IN', 'toString', 'toString'],
-  ])('in %p gives %p as %p', (locale, key, text) => expect(translate(locale, key)).toBe(text));
+  ])('in %p gives %p as %p', (locale, key, text) => expect(translate(locale, key as TranslationKey)).toBe(text));
 
   it.each([
     ['en-IN', { name: 'user' }, 'Hello, user'],
@@ -31,6 +31,6 @@ describe('translate', () => {
 
   it('fills every occurrence and several placeholders', () => {
     expect(translate('en-IN', 'matters.openedOn', { date: '5 Mar 2026' })).toBe('opened 5 Mar 2026');
-    expect(translate('en-IN', '{a} and {a} with {b}', { a: 1, b: 'two' })).toBe('1 and 1 with two');
+    expect(translate('en-IN', '{a} and {a} with {b}' as TranslationKey, { a: 1, b: 'two' })).toBe('1 and 1 with two');
   });
 });

@@ -1,14 +1,18 @@
 #!/usr/bin/env node
-// Builds the web export when it is missing or older than the app's sources, then serves it and the API
-// on one port. `npm start -- --demo` also creates the demo account first.
+// Installs what is missing (the dependencies, Node 24), builds the web export when it is missing or
+// older than the app's sources, then serves it and the API on one port. `npm start -- --demo` also
+// creates the demo account first.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { precompress } from './precompress.mjs';
+import { ensureDependencies, ensureNode24, root } from './setup.mjs';
 
-const root = resolve(import.meta.dirname, '..');
+ensureDependencies();
+await ensureNode24();
+
 const dist = join(root, 'dist');
-const SOURCES = ['app', 'features', 'backend', 'session', 'localisation', 'theme', 'components', 'content', 'assets', 'app.json', 'package.json'];
+const SOURCES = ['app', 'features', 'backend', 'session', 'localisation', 'theme', 'components', 'content', 'assets', 'app.json', 'app.config.js', 'package.json'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -25,7 +29,7 @@ function newest(path) {
 const builtAt = existsSync(join(dist, 'index.html')) ? statSync(join(dist, 'index.html')).mtimeMs : 0;
 const changedAt = Math.max(...SOURCES.map((s) => newest(join(root, s))));
 if (builtAt < changedAt) {
-  console.log('Building the web app…');
+  console.log('Building the web app (about a minute the first time)…');
   const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -33,7 +37,8 @@ if (builtAt < changedAt) {
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
   precompress(dist);
-}
+} else console.log('The web app is up to date.');
+console.log('Starting the server…');
 
 const env = { ...process.env, BRIEFLOW_WEB_DIR: dist };
 if (process.argv.includes('--demo')) {

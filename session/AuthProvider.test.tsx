@@ -32,7 +32,8 @@ const signedIn = (identity: Identity) => json({ tokens: { access_token: 'acc2', 
 
 async function renderSession(route: FakeRoute) {
   const fake = installFakeFetch(route);
-  const queryClient = new QueryClient();
+  // Without garbage collection: its five-minute timer would keep Jest running after the last test.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <LocaleProvider>
       <QueryClientProvider client={queryClient}>

@@ -1,14 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '../client';
-import type { DeletionRequest, DeviceSession, Identity, PasswordChange, Profile, ProfileUpdate } from '../types';
+import type { DeletionRequest, DeviceSession, PasswordChange, Profile, ProfileUpdate } from '../types';
 import { keys } from './keys';
 import { useInvalidatingMutation } from './mutation';
 
 export const profileQuery = () =>
   queryOptions({ queryKey: keys.profile(), queryFn: () => api.get<Profile>('/users/me/profile') });
-
-export const meQuery = () => queryOptions({ queryKey: keys.me(), queryFn: () => api.get<Identity>('/auth/me') });
 
 export const sessionsQuery = () =>
   queryOptions({ queryKey: keys.sessions(), queryFn: () => api.get<DeviceSession[]>('/auth/sessions') });

@@ -16,9 +16,6 @@ export const conversationQuery = (id?: string | null) =>
   });
 
 /** The provider list's shape follows the backend. */
-export const chatProvidersQuery = () =>
-  queryOptions({ queryKey: keys.chatProviders(), queryFn: () => api.get<unknown>('/ai/providers'), staleTime: 300_000 });
-
 export const deleteConversation = (id: string) => api.delete(`/ai/conversations/${encodeURIComponent(id)}`);
 export const useDeleteConversation = () =>
   useInvalidatingMutation({

@@ -8,4 +8,3 @@ export const dashboardQuery = () =>
   queryOptions({ queryKey: keys.dashboard(), queryFn: () => api.get<Dashboard>('/users/me/dashboard') });
 
 /** The reminder list's shape follows the backend. */
-export const remindersQuery = () => queryOptions({ queryKey: keys.reminders(), queryFn: () => api.get<unknown>('/reminders') });

@@ -40,19 +40,6 @@ export const matterHearingsQuery = (id?: string | null) =>
     enabled: !!id,
   });
 
-/** Runs only when asked for; the court lookup is slow and never retried. The shape follows the backend. */
-export const matterCourtStatusQuery = (id?: string | null, enabled = false) =>
-  queryOptions({
-    queryKey: keys.matterCourtStatus(id ?? ''),
-    queryFn: () => api.get<unknown>(`${matterPath(id ?? '')}/court-status`),
-    enabled: !!id && enabled,
-    retry: false,
-  });
-
-/** The court list's shape follows the backend. */
-export const courtsQuery = () =>
-  queryOptions({ queryKey: keys.courts(), queryFn: () => api.get<unknown>('/courts'), staleTime: 600_000 });
-
 export const createMatter = ({ title, description, domain }: NewMatter) =>
   api.post<Matter>('/matters', { title, description, domain });
 export const useCreateMatter = () =>

@@ -3,6 +3,9 @@ export interface TemplateQuestion {
   label: string;
   required: boolean;
   help: string | null;
+  /** The Hindi wording beside the English, where the template has one. */
+  label_hi?: string | null;
+  help_hi?: string | null;
   /** "textarea", "number", or any other value for a single-line field. */
   type: string;
 }
@@ -11,11 +14,14 @@ export interface TemplateQuestion {
 export interface DocumentTemplate {
   slug: string;
   name: string;
+  name_hi?: string | null;
   description: string;
+  description_hi?: string | null;
   domain?: string;
   category?: string;
   questions?: TemplateQuestion[];
   guidance_notes?: string[];
+  guidance_notes_hi?: string[] | null;
   requires_lawyer_review?: boolean;
 }
 
@@ -29,7 +35,11 @@ export interface Draft {
   updated_at?: string;
 }
 
+/** The languages a letter can be written in. */
+export type LetterLanguage = 'en' | 'hi';
+
 export interface NewDraft {
   template_slug: string;
   answers: Record<string, string>;
+  language?: LetterLanguage;
 }

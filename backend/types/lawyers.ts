@@ -17,7 +17,7 @@ export interface Lawyer {
   bio?: string;
   enrollment_state_bar_council?: string;
   languages?: string[];
-  practice_areas?: (string | { name: string })[];
+  practice_areas?: (string | { name: string; slug?: string })[];
   courts_practised?: string[];
   consultation_fee_note?: string;
 }

@@ -38,6 +38,7 @@ export interface ProvisionSummary {
   heading: string;
   heading_hi?: string | null;
   plain_summary: string | null;
+  plain_summary_hi?: string | null;
   preview: string | null;
 }
 
@@ -45,6 +46,7 @@ export interface ActChapter {
   id: string;
   number: string | number | null;
   title: string;
+  title_hi?: string | null;
   provisions: ProvisionSummary[];
 }
 
@@ -53,6 +55,7 @@ export interface LegalSource {
   title: string;
   title_hi?: string | null;
   short_title: string | null;
+  short_title_hi?: string | null;
   domain: string;
   year: number | null;
   corpus_status: string | null;
@@ -76,11 +79,13 @@ export interface Provision {
   text_kind: string;
   text_hi: string | null;
   plain_summary: string | null;
+  plain_summary_hi?: string | null;
   keywords?: string[];
-  act: { slug: string | null; title: string; title_hi?: string | null; short_title: string | null; domain: string | null } | null;
+  keywords_hi?: string[] | null;
+  act: { slug: string | null; title: string; title_hi?: string | null; short_title: string | null; short_title_hi?: string | null; domain: string | null } | null;
   version: { label: string | null; effective_from: string | null } | null;
   classification: { replaces: string | null } | null;
-  chapter: { number: string | number | null; title: string } | null;
+  chapter: { number: string | number | null; title: string; title_hi?: string | null } | null;
   previous_provision: ProvisionLink | null;
   next_provision: ProvisionLink | null;
   official_source_url: string | null;
@@ -91,6 +96,7 @@ export interface ProcedureSummary {
   title: string;
   title_hi?: string | null;
   summary: string;
+  summary_hi?: string | null;
 }
 
 export interface Procedure extends ProcedureSummary {
@@ -99,7 +105,9 @@ export interface Procedure extends ProcedureSummary {
   /** Step by step beside `steps`, where the corpus has a Hindi version. */
   steps_hi?: string[] | null;
   required_documents: string[];
+  required_documents_hi?: string[] | null;
   fees_note: string | null;
+  fees_note_hi?: string | null;
   official_portal_name: string;
   official_portal_url: string;
 }

@@ -4,12 +4,14 @@ import { useErrorDescriber, useMessageFeedback } from '@/backend';
 import { spacing } from '@/theme';
 import { useToast } from '../toast/ToastProvider';
 import { Txt } from '../Txt';
+import { useAnswerTranslator } from './AnswerTexts';
 import { IconAction } from './IconAction';
 
 type Choice = 'none' | 'helpful' | 'notHelpful';
 
 /** Thumbs up or down for an answer the server has saved; the choice lives as long as the item. */
 export function AnswerFeedback({ messageId }: { messageId: string }) {
+  const t = useAnswerTranslator();
   const [choice, setChoice] = useState<Choice>('none');
   const feedback = useMessageFeedback();
   const { show } = useToast();
@@ -32,17 +34,17 @@ export function AnswerFeedback({ messageId }: { messageId: string }) {
   if (choice !== 'none') {
     return (
       <Txt variant="caption" tone="faint">
-        Thanks — recorded
+        {t('assistant.thanksRecorded')}
       </Txt>
     );
   }
   return (
     <View style={styles.row}>
       <Txt variant="caption" tone="faint">
-        Useful?
+        {t('assistant.useful')}
       </Txt>
-      <IconAction icon="thumbs-up-outline" label="Helpful" onPress={() => record(true)} />
-      <IconAction icon="thumbs-down-outline" label="Not helpful" onPress={() => record(false)} />
+      <IconAction icon="thumbs-up-outline" label={t('assistant.helpful')} onPress={() => record(true)} />
+      <IconAction icon="thumbs-down-outline" label={t('assistant.notHelpful')} onPress={() => record(false)} />
     </View>
   );
 }

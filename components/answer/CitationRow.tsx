@@ -2,17 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Citation } from '@/backend';
-import { formatDate } from '@/localisation';
+import { useFormatters } from '@/localisation';
 import { radius, spacing, touchTarget, useTheme } from '@/theme';
 import { openUrl } from '../platform/openUrl';
+import { useAnswerTranslator } from './AnswerTexts';
 import { Txt } from '../Txt';
 
 export function CitationRow({ citation }: { citation: Citation }) {
   const { colors } = useTheme();
   const router = useRouter();
+  const t = useAnswerTranslator();
+  const { formatDate } = useFormatters();
   const { provision, heading, version_label, effective_from, provision_id, official_url } = citation;
   // Dated as the provision's own page dates it.
-  const version = effective_from ? `${version_label ?? ''} · effective ${formatDate(effective_from)}` : (version_label ?? '');
+  const version = effective_from ? [version_label, t('research.effective', { date: formatDate(effective_from) })].filter(Boolean).join(' · ') : (version_label ?? '');
   return (
     <View style={[styles.tile, { backgroundColor: colors.surfaceMuted }]}>
       <Txt variant="bodyStrong">{provision}</Txt>
@@ -32,11 +35,11 @@ export function CitationRow({ citation }: { citation: Citation }) {
             <Pressable
               onPress={() => router.push(`/more/research/provision/${encodeURIComponent(provision_id)}`, { withAnchor: true })}
               accessibilityRole="link"
-              accessibilityLabel="Read in Brieflow"
+              accessibilityLabel={t('answer.readInApp')}
               style={styles.link}
             >
               <Txt variant="caption" tone="accent">
-                Read in Brieflow
+                {t('answer.readInApp')}
               </Txt>
             </Pressable>
           ) : null}
@@ -44,12 +47,12 @@ export function CitationRow({ citation }: { citation: Citation }) {
             <Pressable
               onPress={() => void openUrl(official_url)}
               accessibilityRole="link"
-              accessibilityLabel="Official source"
+              accessibilityLabel={t('answer.officialSource')}
               style={styles.link}
             >
               <Ionicons name="open-outline" size={13} color={colors.accent} />
               <Txt variant="caption" tone="accent">
-                Official source
+                {t('answer.officialSource')}
               </Txt>
             </Pressable>
           ) : null}

@@ -2,18 +2,16 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Citation, LegalAnswer } from '@/backend';
+import { domainLabel, formatNumber, pluralCategory, useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { Badge, RiskBadge } from '../Badge';
 import { Button } from '../Button';
 import { Callout } from '../Callout';
 import { Divider } from '../Divider';
 import { Txt } from '../Txt';
+import { useAnswerTranslator } from './AnswerTexts';
 import { CitationRow } from './CitationRow';
-import { answerDomainLabel, confidencePercent } from './domainLabel';
-
-const FOOTER_VERSION = ' Legal corpus version ';
-const FOOTER_NOTE =
-  '. Provision text in Brieflow is an editorial summary; always read the official source before relying on it.';
+import { confidencePercent } from './domainLabel';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -30,6 +28,8 @@ export type LegalAnswerViewProps = { answer: LegalAnswer; citations: Citation[] 
 
 export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
   const { colors } = useTheme();
+  const { locale } = useLocale();
+  const t = useAnswerTranslator();
   const router = useRouter();
   const paragraphs = (answer.explanation ?? '').split('\n').filter((line) => line.trim().length > 0);
   const possibleLaw = answer.possible_law ?? [];
@@ -42,16 +42,16 @@ export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
     <View style={styles.answer}>
       <View style={styles.badges}>
         <RiskBadge level={answer.risk_level} />
-        {answer.legal_domain ? <Badge label={answerDomainLabel(answer.legal_domain)} /> : null}
+        {answer.legal_domain ? <Badge label={domainLabel(answer.legal_domain, t)} /> : null}
         {answer.classification ? <Badge label={answer.classification} tone="info" /> : null}
-        <Badge label={`${sourceCount}${sourceCount === 1 ? ' source' : ' sources'}`} tone="accent" />
-        <Badge label={`confidence ${confidencePercent(answer.confidence)}%`} />
+        <Badge label={t(pluralCategory(locale, sourceCount) === 'one' ? 'answer.sourceCountOne' : 'answer.sourceCount', { count: formatNumber(sourceCount) })} tone="accent" />
+        <Badge label={t('answer.confidence', { percent: confidencePercent(answer.confidence) })} />
       </View>
 
       {answer.issue_summary ? <Txt variant="heading">{answer.issue_summary}</Txt> : null}
 
       {paragraphs.length > 0 ? (
-        <Section title="What this means">
+        <Section title={t('answer.whatThisMeans')}>
           {paragraphs.map((line, index) => (
             <Txt key={index} tone="muted">
               {line}
@@ -61,7 +61,7 @@ export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
       ) : null}
 
       {possibleLaw.length > 0 ? (
-        <Section title="Provisions that appear to apply">
+        <Section title={t('answer.provisionsApply')}>
           {possibleLaw.map((item, index) => (
             <View key={`${item.source_id}-${index}`} style={[styles.tile, { backgroundColor: colors.surfaceMuted }]}>
               <Txt variant="bodyStrong">{item.provision}</Txt>
@@ -74,7 +74,7 @@ export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
       ) : null}
 
       {steps.length > 0 ? (
-        <Section title="What you can do">
+        <Section title={t('answer.whatYouCanDo')}>
           {steps.map((step, index) => (
             <View key={index} style={styles.step}>
               <View style={[styles.stepNumber, { backgroundColor: colors.surfaceMuted }]}>
@@ -89,7 +89,7 @@ export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
       ) : null}
 
       {caveats.length > 0 ? (
-        <Section title="Important caveats">
+        <Section title={t('answer.caveats')}>
           {caveats.map((caveat, index) => (
             <View key={index} style={styles.step}>
               <Txt tone="accent">•</Txt>
@@ -102,7 +102,7 @@ export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
       ) : null}
 
       {missing.length > 0 ? (
-        <Callout tone="info" title="To give a sharper answer, tell me:">
+        <Callout tone="info" title={t('answer.tellMeMore')}>
           {missing.map((item, index) => (
             <Txt key={index} variant="caption" tone="muted">
               {`• ${item}`}
@@ -111,11 +111,10 @@ export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
         </Callout>
       ) : null}
 
-      <Section title="Sources">
+      <Section title={t('answer.sources')}>
         {sourceCount === 0 ? (
           <Txt variant="caption" tone="faint">
-            No provision in the Brieflow corpus matched this question, so nothing is cited. Treat the response as
-            orientation only.
+            {t('answer.noSources')}
           </Txt>
         ) : (
           citations.map((citation, index) => <CitationRow key={`${citation.source_id}-${index}`} citation={citation} />)
@@ -123,12 +122,12 @@ export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
       </Section>
 
       {answer.lawyer_needed ? (
-        <Callout tone="warning" title="A lawyer should look at this">
+        <Callout tone="warning" title={t('answer.lawyerShouldLook')}>
           <Txt variant="caption" tone="muted">
-            {answer.lawyer_reason || 'This situation depends on facts and papers that need professional review.'}
+            {answer.lawyer_reason || t('answer.lawyerReasonDefault')}
           </Txt>
           <Button
-            title="FIND A VERIFIED LAWYER"
+            title={t('answer.findLawyer').toUpperCase()}
             variant="accent"
             size="sm"
             onPress={() => router.push('/more/lawyers', { withAnchor: true })}
@@ -140,7 +139,7 @@ export function LegalAnswerView({ answer, citations }: LegalAnswerViewProps) {
       <View style={styles.footer}>
         <Divider />
         <Txt variant="caption" tone="faint">
-          {`${answer.disclaimer ?? ''}${FOOTER_VERSION}${answer.knowledge_base_version ?? ''}${FOOTER_NOTE}`}
+          {[answer.disclaimer, t('answer.corpusNote', { version: answer.knowledge_base_version ?? '' })].filter(Boolean).join(' ')}
         </Txt>
       </View>
     </View>

@@ -1,11 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { Linking } from 'react-native';
-import { formatDate } from '@/localisation';
+import { translate } from '@/localisation';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { AnswerTexts } from './AnswerTexts';
 import { answerToText } from './answerToText';
-import { confidencePercent, answerDomainLabel } from './domainLabel';
+import { confidencePercent } from './domainLabel';
 import { assistantEntry, citation, legalAnswer } from './fixtures';
 import { MessageItem } from './MessageItem';
 
@@ -31,7 +33,7 @@ describe('a structured answer', () => {
     await renderWithProviders(<MessageItem message={assistantEntry()} />);
     for (const text of [
       'HIGH RISK',
-      'GOVT. PROCEDURE',
+      'GOVERNMENT PROCEDURE',
       'CHEQUE DISHONOUR',
       '1 SOURCE',
       'CONFIDENCE 86%',
@@ -44,7 +46,7 @@ describe('a structured answer', () => {
       '• The date the cheque was returned',
       'SOURCES',
       'Section 138, Negotiable Instruments Act',
-      `As amended 2018 · effective ${formatDate('2018-09-01')}`,
+      'As amended 2018 · effective 1 Sept 2018',
       'A lawyer should look at this',
       'This situation depends on facts and papers that need professional review.',
     ]) {
@@ -62,7 +64,7 @@ describe('a structured answer', () => {
   });
 
   it('opens the provision screen, the official text and the lawyer directory', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await renderWithProviders(<MessageItem message={assistantEntry()} />);
     await fireEvent.press(screen.getByText('Read in Brieflow'));
@@ -80,7 +82,7 @@ describe('a structured answer', () => {
   });
 
   it('never opens an official address that is not a web link', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     const entry = assistantEntry({ citations: [citation({ official_url: 'javascript:alert(1)' })] });
     await renderWithProviders(<MessageItem message={entry} />);
     await fireEvent.press(screen.getByText('Official source'));
@@ -96,14 +98,22 @@ describe('labels', () => {
     [null, 0],
     [1, 100],
   ])('confidence %p is %p%', (value, percent) => expect(confidencePercent(value)).toBe(percent));
+});
 
-  it.each([
-    ['GOVERNMENT_PROCEDURE', 'Govt. procedure'],
-    ['CYBER_IT', 'Cyber / IT'],
-    ['criminal', 'criminal'],
-    ['MARITIME', 'MARITIME'],
-    ['constructor', 'constructor'],
-  ])('domain %p reads %p', (domain, label) => expect(answerDomainLabel(domain)).toBe(label));
+describe('a Hinglish answer', () => {
+  afterEach(() => AsyncStorage.removeItem('brieflow.locale'));
+
+  it('gives its headings and badges in romanised Hindi inside a Hindi app', async () => {
+    await AsyncStorage.setItem('brieflow.locale', 'hi-IN');
+    await renderWithProviders(
+      <AnswerTexts hinglish>
+        <MessageItem message={assistantEntry({})} />
+      </AnswerTexts>,
+    );
+    expect(await screen.findByText('ISKA MATLAB KYA HAI')).toBeTruthy();
+    expect(screen.getByText('BHAROSA 86%')).toBeTruthy();
+    expect(screen.getByText('ZYADA RISK')).toBeTruthy();
+  });
 });
 
 describe('entries', () => {
@@ -149,7 +159,7 @@ describe('entries', () => {
     const entry = assistantEntry();
     await renderWithProviders(<MessageItem message={entry} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
-    expect(setStringAsync).toHaveBeenCalledWith(answerToText(entry));
+    expect(setStringAsync).toHaveBeenCalledWith(answerToText(entry, (key) => translate('en-IN', key)));
   });
 });
 

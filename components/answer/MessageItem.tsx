@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AssistantMessage } from '@/backend';
-import { useLocale } from '@/localisation';
 import { radius, spacing, touchTarget, useTheme } from '@/theme';
 import { Card } from '../Card';
 import { Divider } from '../Divider';
@@ -12,6 +11,7 @@ import { Skeleton } from '../Skeleton';
 import { useToast } from '../toast/ToastProvider';
 import { Txt } from '../Txt';
 import { AnswerFeedback } from './AnswerFeedback';
+import { useAnswerTranslator } from './AnswerTexts';
 import { answerToText } from './answerToText';
 import { IconAction } from './IconAction';
 import { LegalAnswerView } from './LegalAnswerView';
@@ -42,23 +42,23 @@ function QuestionBubble({ message }: { message: AssistantMessage }) {
 }
 
 function AnswerActions({ message }: { message: AssistantMessage }) {
+  const t = useAnswerTranslator();
   const { show } = useToast();
-  const { t } = useLocale();
   const copy = async () => {
-    if (await clipboard.copy(answerToText(message))) show('Answer copied', 'success');
+    if (await clipboard.copy(answerToText(message, t))) show(t('assistant.answerCopied'), 'success');
     else show(t('common.copyFailed'), 'error');
   };
   const share = async () => {
     // Without a share sheet (most browsers) the text lands on the clipboard; say so.
-    if ((await shareText(answerToText(message))) === 'copied') show('Answer copied', 'success');
+    if ((await shareText(answerToText(message, t))) === 'copied') show(t('assistant.answerCopied'), 'success');
   };
   const canRate = !!message.answer && !message.id.startsWith('local-');
   return (
     <View style={styles.actions}>
       <Divider />
       <View style={styles.actionRow}>
-        <IconAction icon="copy-outline" label="Copy" onPress={() => void copy()} />
-        <IconAction icon="share-outline" label="Share" onPress={() => void share()} />
+        <IconAction icon="copy-outline" label={t('common.copy')} onPress={() => void copy()} />
+        <IconAction icon="share-outline" label={t('common.share')} onPress={() => void share()} />
         <View style={styles.flex} />
         {canRate ? <AnswerFeedback messageId={message.id} /> : null}
       </View>
@@ -67,6 +67,7 @@ function AnswerActions({ message }: { message: AssistantMessage }) {
 }
 
 function MessageItemView({ message, onRetry }: MessageItemProps) {
+  const t = useAnswerTranslator();
   const { colors } = useTheme();
   const { answer, pending, failed } = message;
 
@@ -84,7 +85,7 @@ function MessageItemView({ message, onRetry }: MessageItemProps) {
     return (
       <Card style={styles.card} accessibilityLiveRegion="polite">
         <Txt variant="caption" tone="muted">
-          Retrieving provisions and preparing an answer…
+          {t('assistant.thinking')}
         </Txt>
         <Skeleton width="75%" />
         <Skeleton width="100%" />
@@ -101,10 +102,10 @@ function MessageItemView({ message, onRetry }: MessageItemProps) {
         <Txt tone={failed ? 'danger' : 'muted'}>{message.content}</Txt>
       ) : null}
       {failed && onRetry ? (
-        <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="Retry" style={styles.retry}>
+        <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('assistant.retry')} style={styles.retry}>
           <Ionicons name="refresh" size={15} color={colors.accent} />
           <Txt variant="caption" tone="accent">
-            Retry
+            {t('assistant.retry')}
           </Txt>
         </Pressable>
       ) : null}

@@ -1,5 +1,8 @@
-import { answerToText } from './answerToText';
+import { translate, type TranslationKey } from '@/localisation';
+import { answerToText as toText } from './answerToText';
 import { assistantEntry, citation, legalAnswer } from './fixtures';
+
+const answerToText = (entry: Parameters<typeof toText>[0]) => toText(entry, (key: TranslationKey) => translate('en-IN', key));
 
 describe('answerToText', () => {
   it('writes the five blocks of a full answer', () => {

@@ -1,7 +1,8 @@
 import type { AssistantMessage } from '@/backend';
+import type { Translator } from '@/localisation';
 
 /** Plain text of an entry, as copied and shared: the blocks of the answer separated by an empty line. */
-export function answerToText(message: AssistantMessage): string {
+export function answerToText(message: AssistantMessage, t: Translator): string {
   const { answer, citations } = message;
   if (!answer) return message.content;
 
@@ -9,9 +10,9 @@ export function answerToText(message: AssistantMessage): string {
   const blocks = [
     answer.issue_summary,
     answer.explanation,
-    steps.length ? ['What you can do:', ...steps.map((step, index) => `${index + 1}. ${step}`)].join('\n') : undefined,
+    steps.length ? [`${t('answer.whatYouCanDo')}:`, ...steps.map((step, index) => `${index + 1}. ${step}`)].join('\n') : undefined,
     citations?.length
-      ? ['Sources:', ...citations.map((citation) => `- ${citation.provision} (${citation.heading ?? ''})`)].join('\n')
+      ? [`${t('answer.sources')}:`, ...citations.map((citation) => `- ${citation.provision} (${citation.heading ?? ''})`)].join('\n')
       : undefined,
     answer.disclaimer,
   ];

@@ -1,6 +1,7 @@
+export { AnswerTexts, useAnswerTranslator } from './AnswerTexts';
 export { answerToText } from './answerToText';
 export { CitationRow } from './CitationRow';
-export { answerDomainLabel, confidencePercent } from './domainLabel';
+export { confidencePercent } from './domainLabel';
 export { IconAction } from './IconAction';
 export { LegalAnswerView } from './LegalAnswerView';
 export { MessageItem, messageTime } from './MessageItem';

@@ -4,7 +4,7 @@ import { confirm } from './confirm';
 afterEach(() => jest.restoreAllMocks());
 
 const ask = (onConfirm: () => void) =>
-  confirm({ title: 'Delete this conversation?', message: 'It cannot be undone.', confirmLabel: 'Delete', onConfirm });
+  confirm({ title: 'Delete this conversation?', message: 'It cannot be undone.', confirmLabel: 'Delete', cancelLabel: 'Cancel', onConfirm });
 
 describe('confirm in a browser', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));

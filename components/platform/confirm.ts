@@ -1,11 +1,12 @@
 import { Alert, Platform } from 'react-native';
+import { translate } from '@/localisation';
 
 export type ConfirmOptions = {
   title: string;
   message?: string;
   /** Label of the button that goes ahead, e.g. "Delete". */
   confirmLabel: string;
-  cancelLabel?: string;
+  cancelLabel: string;
   /** Draws the go-ahead button as destructive on phones (the default). */
   destructive?: boolean;
   /** Runs once, only when the person chose to go ahead. */
@@ -19,7 +20,7 @@ export type ConfirmPresenter = (question: Required<Pick<ConfirmOptions, 'title' 
 }) => void;
 
 let presenter: ConfirmPresenter | null = null;
-let defaultCancel = 'Cancel';
+let defaultCancel = translate('en-IN', 'common.cancel');
 
 /** Installed by the app's dialog host, with the cancel label in the current language; none removes it. */
 export function setConfirmPresenter(next: ConfirmPresenter | null, cancelLabel?: string): void {

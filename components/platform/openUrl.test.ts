@@ -19,7 +19,7 @@ describe('openUrl', () => {
     [undefined, true, false],
   ])('%p (system accepts: %p) opens: %p', async (url, accepts, opened) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(accepts);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await expect(openUrl(url)).resolves.toBe(opened);
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
   });

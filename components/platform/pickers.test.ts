@@ -32,6 +32,16 @@ describe('image pickers', () => {
     expect(result).toEqual({ status: 'picked', file: { uri: 'file:///shot.jpg', name: expect.stringMatching(name), mimeType: 'image/jpeg' } });
   });
 
+  it.each([
+    ['ios', false],
+    ['android', true],
+  ])('the camera on %s offers cropping: %p (iOS would force a square)', async (os, allowsEditing) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    image.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    await pickCamera();
+    expect(image.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing }));
+  });
+
   it('reports a refused permission without opening the camera', async () => {
     image.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
     await expect(pickCamera()).resolves.toEqual({ status: 'denied' });

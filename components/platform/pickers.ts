@@ -37,11 +37,14 @@ function imageResult(result: ImagePicker.ImagePickerResult, prefix: string): Pic
   return asset ? { status: 'picked', file: fromImage(asset, prefix) } : { status: 'cancelled' };
 }
 
-/** One photo from the camera, cropping offered after the shot. */
+/**
+ * One photo from the camera. Android offers a free crop after the shot; iOS's editor crops to a square
+ * only, which would cut off most of a page, so there the photo is taken as shot.
+ */
 export async function pickCamera(): Promise<PickResult> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) return { status: 'denied' };
-  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 0.8, allowsEditing: true });
+  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 0.8, allowsEditing: Platform.OS === 'android' });
   return imageResult(result, 'scan');
 }
 

@@ -155,7 +155,7 @@ describe('PrivacyScreen deletion', () => {
   ])('%s decides between the pending notice and the request card', async (_case, deletion, pending) => {
     await renderWithProviders(<PrivacyScreen />, { fetch: fakeServer({ deletion }).fetch });
     if (pending) {
-      expect(await screen.findByText(`Requested ${formatDateTime(REQUESTED_AT)}. You can still cancel this.`)).toBeTruthy();
+      expect(await screen.findByText(`Requested ${formatDateTime(REQUESTED_AT, 'en-IN')}. You can still cancel this.`)).toBeTruthy();
       expect(screen.getByText('Deletion requested')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Request account deletion' })).toBeNull();
     } else {
@@ -207,7 +207,7 @@ describe('PrivacyScreen deletion', () => {
     await waitFor(() => expect(button('Request account deletion').props.accessibilityState.disabled).toBe(false));
     await fireEvent.press(button('Request account deletion'));
 
-    expect(await screen.findByText(`Requested ${formatDateTime(REQUESTED_AT)}. You can still cancel this.`)).toBeTruthy();
+    expect(await screen.findByText(`Requested ${formatDateTime(REQUESTED_AT, 'en-IN')}. You can still cancel this.`)).toBeTruthy();
     expect(await toastText()).toBe('Deletion requested');
     expect(server.requests.filter((r) => r.method === 'POST')).toEqual([
       { method: 'POST', path: '/users/me/privacy/deletion', body: {} },

@@ -12,9 +12,9 @@ export function PrivacyScreen() {
     <Screen>
       <ScreenHeader title={t('privacy.title')} back />
       <ScrollView contentContainerStyle={styles.content}>
-        <SectionTitle title="YOUR DATA" />
+        <SectionTitle title={t('privacy.yourData')} />
         <ExportCard />
-        <SectionTitle title="DELETE ACCOUNT" />
+        <SectionTitle title={t('privacy.deleteAccount')} />
         <DeletionBlock />
       </ScrollView>
     </Screen>

@@ -20,7 +20,7 @@ import {
   Txt,
   useToast,
 } from '@/components';
-import { formatDate, useLocale } from '@/localisation';
+import { useFormatters, useLocale } from '@/localisation';
 import { useAuth } from '@/session';
 import { spacing, useTheme } from '@/theme';
 import {
@@ -38,6 +38,7 @@ import {
 } from './profileForm';
 
 export function ProfileScreen() {
+  const { formatDate } = useFormatters();
   const { t } = useLocale();
   const { colors } = useTheme();
   const router = useRouter();
@@ -143,7 +144,7 @@ export function ProfileScreen() {
                 {t('profile.completeness')}
               </Txt>
               <Txt variant="caption" tone="accent">
-                {`${Math.round(fraction * 100)}%`}
+                {t('profile.percent', { percent: Math.round(fraction * 100) })}
               </Txt>
             </View>
             <ProgressBar value={fraction} label={t('profile.completeness')} color={colors.accent} trackColor={colors.surfaceMuted} />

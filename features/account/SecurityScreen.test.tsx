@@ -140,9 +140,9 @@ describe('SecurityScreen devices', () => {
   it('lists every session in the order received, with fallbacks for a missing label and last use', async () => {
     await renderWithProviders(<SecurityScreen />, { identity: testIdentity, fetch: fakeServer().fetch });
     expect(await screen.findByText('Pixel 8 (Brieflow mobile)')).toBeTruthy();
-    expect(screen.getByText('Last used 2h ago')).toBeTruthy();
+    expect(screen.getByText('Last used 2 hours ago')).toBeTruthy();
     expect(screen.getByText('Unknown device')).toBeTruthy();
-    expect(screen.getByText('Last used 5h ago')).toBeTruthy();
+    expect(screen.getByText('Last used 5 hours ago')).toBeTruthy();
     const labels = screen.getAllByText(/Pixel 8|Unknown device/).map((node) => node.props.children);
     expect(labels).toEqual(['Pixel 8 (Brieflow mobile)', 'Unknown device']);
     expect(screen.getAllByRole('button', { name: 'Sign out' })).toHaveLength(2);

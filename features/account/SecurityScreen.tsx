@@ -13,11 +13,11 @@ export function SecurityScreen() {
       <ScreenHeader title={t('more.security')} back />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <SectionTitle title="CHANGE PASSWORD" />
+          <SectionTitle title={t('security.changePassword')} />
           <PasswordForm />
-          <SectionTitle title="ACTIVE SESSIONS" />
+          <SectionTitle title={t('security.activeSessions')} />
           <Txt variant="caption" tone="muted" style={styles.hint}>
-            Every device signed in to your Brieflow account, including the web app.
+            {t('security.sessionsHint')}
           </Txt>
           <DeviceSessions />
         </ScrollView>

@@ -11,17 +11,17 @@ import {
   type NotificationPreferences,
 } from '@/backend';
 import { Button, Card, Chip, confirm, Divider, ErrorState, Loading, Screen, ScreenHeader, Toggle, Txt, useToast } from '@/components';
-import { languageForLocale, LOCALE_META, LOCALES, translate, useLocale, type Locale } from '@/localisation';
+import { languageForLocale, LOCALE_META, LOCALES, translate, useLocale, type Locale, type TranslationKey } from '@/localisation';
 import { useAuth } from '@/session';
 import { spacing, useTheme, type ThemePreference } from '@/theme';
 
-const THEME_OPTIONS: { value: ThemePreference; labelKey: string }[] = [
+const THEME_OPTIONS: { value: ThemePreference; labelKey: TranslationKey }[] = [
   { value: 'light', labelKey: 'settings.themeLight' },
   { value: 'dark', labelKey: 'settings.themeDark' },
   { value: 'system', labelKey: 'settings.themeSystem' },
 ];
 
-const NOTIFICATION_KINDS: { key: NotificationPreferenceKey; titleKey: string; subtitleKey: string }[] = [
+const NOTIFICATION_KINDS: { key: NotificationPreferenceKey; titleKey: TranslationKey; subtitleKey: TranslationKey }[] = [
   { key: 'hearing_reminders', titleKey: 'settings.notifHearing', subtitleKey: 'settings.notifHearingBody' },
   { key: 'messages', titleKey: 'settings.notifMessages', subtitleKey: 'settings.notifMessagesBody' },
   { key: 'documents', titleKey: 'settings.notifDocuments', subtitleKey: 'settings.notifDocumentsBody' },

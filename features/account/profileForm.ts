@@ -1,4 +1,5 @@
 import type { Identity, Profile, ProfileUpdate } from '@/backend';
+import type { TranslationKey } from '@/localisation';
 
 export interface ProfileTexts {
   fullName: string;
@@ -69,8 +70,8 @@ const FIELD_OF: Record<string, keyof ProfileTexts> = {
  * The checks made before a save, as translation keys by field; the server checks the same things (and
  * the State's name) and its answer is mapped back by `serverFieldErrors`.
  */
-export function fieldProblems(texts: ProfileTexts): FieldErrors {
-  const problems: FieldErrors = {};
+export function fieldProblems(texts: ProfileTexts): Partial<Record<keyof ProfileTexts, TranslationKey>> {
+  const problems: Partial<Record<keyof ProfileTexts, TranslationKey>> = {};
   if (texts.fullName.trim().length < 2) problems.fullName = 'profile.errorName';
   const phone = texts.phone.replace(/[\s-]/g, '');
   if (phone && !/^(\+91)?\d{10}$/.test(phone)) problems.phone = 'profile.errorPhone';

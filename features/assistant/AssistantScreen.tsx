@@ -2,8 +2,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { AssistantMessage } from '@/backend';
-import { Loading, MessageItem, Screen, ScreenHeader, useToast } from '@/components';
+import { AnswerTexts, Loading, MessageItem, Screen, ScreenHeader, useToast } from '@/components';
 import { useLocale } from '@/localisation';
+import { useAuth } from '@/session';
 import { spacing } from '@/theme';
 import { AssistantWelcome } from './components/AssistantWelcome';
 import { Composer } from './components/Composer';
@@ -18,6 +19,7 @@ const single = (value: string | string[] | undefined): string | undefined =>
 export function AssistantScreen() {
   const { t } = useLocale();
   const { show } = useToast();
+  const { identity } = useAuth();
   const router = useRouter();
   const params = useLocalSearchParams<Params>();
   const routeId = single(params.id);
@@ -109,8 +111,13 @@ export function AssistantScreen() {
   return (
     <Screen>
       {header}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.fill}>{body}</View>
+      {/* Android draws edge to edge, so its window no longer shrinks for the keyboard: padding lifts the
+          composer there as on iOS. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="assistant-keyboard-frame">
+        {/* Answers in Hindi-English come with their headings and actions in romanised Hindi too. */}
+        <AnswerTexts hinglish={identity?.preferred_language === 'hi-en'}>
+          <View style={styles.fill}>{body}</View>
+        </AnswerTexts>
         <Composer value={draft} onChange={setDraft} streaming={streaming} onSend={() => ask(draft)} onStop={stop} />
       </KeyboardAvoidingView>
     </Screen>

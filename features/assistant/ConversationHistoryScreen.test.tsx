@@ -50,7 +50,7 @@ describe('ConversationHistoryScreen', () => {
     await renderWithProviders(<ConversationHistoryScreen />, { fetch: server({}).fake });
     expect(await screen.findByText('Cheque bounce punishment')).toBeTruthy();
     expect(screen.getAllByText(/RISK/)).toHaveLength(1);
-    expect(screen.getAllByText('5m ago')).toHaveLength(2);
+    expect(screen.getAllByText('5 minutes ago')).toHaveLength(2);
     const long = screen.getByText(LONG_TITLE);
     expect(long.props.numberOfLines).toBe(2);
   });

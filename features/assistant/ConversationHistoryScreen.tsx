@@ -27,8 +27,8 @@ export function ConversationHistoryScreen() {
     async (conversation: Conversation) => {
       const accepted = await confirm({
         title: t('assistant.deleteConversation'),
-        message: `"${conversation.title}" will be permanently removed.`,
-        confirmLabel: 'Delete',
+        message: t('assistant.deleteConversationBody', { title: conversation.title }),
+        confirmLabel: t('common.delete'),
         cancelLabel: t('common.cancel'),
       });
       if (!accepted) return;
@@ -36,7 +36,7 @@ export function ConversationHistoryScreen() {
         await deleteConversation(conversation.id);
         show(t('assistant.deleted'), 'success');
       } catch {
-        show("Couldn't delete that conversation", 'error');
+        show(t('assistant.deleteFailed'), 'error');
       }
     },
     [deleteConversation, show, t],

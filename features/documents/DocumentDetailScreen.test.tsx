@@ -71,7 +71,7 @@ describe('DocumentDetailScreen', () => {
     await renderWithProviders(<DocumentDetailScreen />);
     expect(await screen.findByText('Rent agreement')).toBeTruthy();
     expect(screen.getByText('rent-scan.png')).toBeTruthy();
-    for (const text of ['OCR GOOD', 'HINDI', '2 KB', 'image/png', '3', 'Verified', '• The image is blurred']) {
+    for (const text of ['OCR GOOD', 'HINDI', '2 KB', 'Photo or scan', '3', 'Verified', '• The image is blurred']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('A lease for 11 months.')).toBeTruthy();

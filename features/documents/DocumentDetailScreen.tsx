@@ -28,7 +28,7 @@ export function DocumentDetailScreen() {
     try {
       const link = await getDocumentDownload(id);
       if (!link?.url) toast.show(t('documents.noDownload'), 'error');
-      else if (!(await openUrl(link.url))) toast.show("Couldn't open this document", 'error');
+      else if (!(await openUrl(link.url))) toast.show(t('documents.openFailed'), 'error');
     } catch (failure) {
       toast.show(message(failure), 'error');
     } finally {
@@ -48,8 +48,8 @@ export function DocumentDetailScreen() {
   const confirmDelete = async () => {
     const accepted = await confirm({
       title: t('documents.deleteDocument'),
-      message: 'This permanently removes the document and its extracted text.',
-      confirmLabel: 'Delete',
+      message: t('documents.deleteBody'),
+      confirmLabel: t('common.delete'),
       cancelLabel: t('common.cancel'),
     });
     if (!accepted) return;

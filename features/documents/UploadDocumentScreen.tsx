@@ -21,9 +21,6 @@ import { ChosenFile } from './components/ChosenFile';
 import { SourceButton } from './components/SourceButton';
 import { titleFromFileName } from './titleFromFileName';
 
-const HINT =
-  'Choose a source above. Scanned photos and PDFs are both supported — Brieflow runs OCR (including Hindi) so the text becomes searchable.';
-
 export function UploadDocumentScreen() {
   const { t } = useLocale();
   const router = useRouter();
@@ -80,7 +77,7 @@ export function UploadDocumentScreen() {
             onPress={() =>
               void choose(pickCamera, {
                 title: t('documents.cameraPermission'),
-                message: 'Brieflow needs camera access to scan documents. You can enable it in Settings.',
+                message: t('documents.cameraPermissionBody'),
               })
             }
           />
@@ -90,7 +87,7 @@ export function UploadDocumentScreen() {
             onPress={() =>
               void choose(pickLibrary, {
                 title: t('documents.photoPermission'),
-                message: 'Enable photo access in Settings to pick an image.',
+                message: t('documents.photoPermissionBody'),
               })
             }
           />
@@ -101,7 +98,7 @@ export function UploadDocumentScreen() {
         ) : (
           <Card>
             <Txt variant="caption" tone="muted">
-              {HINT}
+              {t('documents.sourceHint')}
             </Txt>
           </Card>
         )}
@@ -123,7 +120,7 @@ export function UploadDocumentScreen() {
           </Txt>
         ) : null}
         <Button
-          title="Upload"
+          title={t('documents.uploadAction')}
           icon="cloud-upload-outline"
           onPress={() => void submit()}
           disabled={!file}

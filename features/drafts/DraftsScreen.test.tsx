@@ -23,9 +23,9 @@ describe('DraftsScreen', () => {
     expect(screen.getByText('Drafts')).toBeTruthy();
     expect(screen.getByText('A letter to your former landlord asking for the deposit back.')).toBeTruthy();
     for (const badge of ['PROPERTY', 'DEMAND LETTER', 'APPLICATION']) expect(screen.getByText(badge)).toBeTruthy();
-    expect(screen.getByText(`Generated · ${formatRelative(draft.updated_at)}`)).toBeTruthy();
+    expect(screen.getByText(`Generated · ${formatRelative(draft.updated_at, 'en-IN', 'just now')}`)).toBeTruthy();
     // Without a status or a change time: only the time it was made.
-    expect(screen.getByText(formatRelative(second.created_at))).toBeTruthy();
+    expect(screen.getByText(formatRelative(second.created_at, 'en-IN', 'just now'))).toBeTruthy();
     expect(screen.queryByText('No drafts yet. Pick a template above to generate a letter or notice.')).toBeNull();
   });
 

@@ -2,15 +2,21 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { documentTemplateQuery, useErrorDescriber, useGenerateDraft } from '@/backend';
-import { Button, Callout, Card, ErrorState, Loading, Screen, ScreenHeader, Txt, useToast } from '@/components';
-import { useLocale } from '@/localisation';
+import { documentTemplateQuery, useErrorDescriber, useGenerateDraft, type LetterLanguage } from '@/backend';
+import { Button, Callout, Card, Chip, ErrorState, Loading, Screen, ScreenHeader, Txt, useToast } from '@/components';
+import { LOCALE_META, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { QuestionField } from './components/QuestionField';
 import { canGenerate } from './answers';
+import { localisedTemplate } from './templateWording';
+
+const LETTER_LANGUAGES: { value: LetterLanguage; nativeName: string }[] = [
+  { value: 'en', nativeName: LOCALE_META['en-IN'].nativeName },
+  { value: 'hi', nativeName: LOCALE_META['hi-IN'].nativeName },
+];
 
 export function NewDraftScreen() {
-  const { t } = useLocale();
+  const { locale, t } = useLocale();
   const router = useRouter();
   const toast = useToast();
   const { message } = useErrorDescriber();
@@ -19,6 +25,8 @@ export function NewDraftScreen() {
   const generate = useGenerateDraft();
   // Only fields the user has typed into get a member, so untouched ones stay absent from the request.
   const [answers, setAnswers] = useState<Record<string, string>>({});
+  // The letter is written in the app's language unless the person picks the other one.
+  const [letterLanguage, setLetterLanguage] = useState<LetterLanguage>(locale === 'hi-IN' ? 'hi' : 'en');
 
   if (template.isPending || template.isError || !template.data) {
     return (
@@ -33,12 +41,12 @@ export function NewDraftScreen() {
     );
   }
 
-  const { name, description, questions = [], guidance_notes = [], requires_lawyer_review } = template.data;
+  const { name, description, questions = [], guidance_notes = [], requires_lawyer_review } = localisedTemplate(template.data, locale);
 
   const submit = async () => {
     if (generate.isPending) return;
     try {
-      const draft = await generate.mutateAsync({ template_slug: template.data.slug, answers });
+      const draft = await generate.mutateAsync({ template_slug: template.data.slug, answers, language: letterLanguage });
       toast.show(t('drafts.generated'), 'success');
       // Replaced, so back from the new draft leads to the list rather than to this form.
       router.replace(`/(tabs)/more/drafts/${encodeURIComponent(draft.id)}`);
@@ -65,6 +73,21 @@ export function NewDraftScreen() {
               onChange={(text) => setAnswers((current) => ({ ...current, [question.key]: text }))}
             />
           ))}
+          <Card style={[styles.block, styles.choice]}>
+            <Txt variant="caption" tone="muted">
+              {t('drafts.letterLanguage')}
+            </Txt>
+            <View style={styles.chips}>
+              {LETTER_LANGUAGES.map((option) => (
+                <Chip
+                  key={option.value}
+                  label={option.nativeName}
+                  selected={letterLanguage === option.value}
+                  onPress={() => setLetterLanguage(option.value)}
+                />
+              ))}
+            </View>
+          </Card>
           {guidance_notes.length ? (
             <View style={styles.block}>
               <Callout tone="info" title={t('drafts.beforeYouSend')}>
@@ -101,4 +124,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: spacing.lg, paddingBottom: spacing.xxl },
   block: { marginBottom: spacing.lg },
+  choice: { gap: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

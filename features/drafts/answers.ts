@@ -1,4 +1,5 @@
 import type { TemplateQuestion } from '@/backend';
+import type { Translator } from '@/localisation';
 
 /** Every required question holds something other than white space; optional ones may stay empty. */
 export function canGenerate(questions: readonly TemplateQuestion[], answers: Readonly<Record<string, string>>): boolean {
@@ -6,5 +7,5 @@ export function canGenerate(questions: readonly TemplateQuestion[], answers: Rea
 }
 
 /** Every question says whether it must be answered, in the current language. */
-export const questionLabel = (question: TemplateQuestion, t: (key: string, values?: Record<string, string>) => string) =>
+export const questionLabel = (question: TemplateQuestion, t: Translator) =>
   t(question.required ? 'drafts.requiredField' : 'drafts.optionalField', { label: question.label });

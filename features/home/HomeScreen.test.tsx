@@ -90,7 +90,7 @@ describe('HomeScreen', () => {
     const card = await screen.findByRole('button', { name: 'Hearing matter 1' });
     expect(within(card).getByText('NEXT HEARING')).toBeTruthy();
     expect(within(card).getByText('in 7 days')).toBeTruthy();
-    expect(within(card).getByText(`${formatDateTime(FULL.upcoming_hearings![0].scheduled_at)} · CC/112/2026`)).toBeTruthy();
+    expect(within(card).getByText(`${formatDateTime(FULL.upcoming_hearings![0].scheduled_at, 'en-IN')} · CC/112/2026`)).toBeTruthy();
     expect(within(card).getByText('Evidence of the landlord')).toBeTruthy();
 
     expect(screen.getByText('UPCOMING HEARINGS')).toBeTruthy();
@@ -104,7 +104,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('RECENT QUESTIONS')).toBeTruthy();
     const unrated = screen.getByRole('button', { name: 'What is an FIR?' });
     expect(within(unrated).queryByText(/RISK/)).toBeNull();
-    expect(within(unrated).getByText('5h ago')).toBeTruthy();
+    expect(within(unrated).getByText('5 hours ago')).toBeTruthy();
     expect(within(screen.getByRole('button', { name: 'Can my landlord keep the deposit?' })).getByText('MEDIUM RISK')).toBeTruthy();
   });
 

@@ -2,8 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Linking } from 'react-native';
-import { GRIEVANCE_EMAIL, LEGAL_AID_LINKS, LEGAL_EFFECTIVE_DATE, LEGAL_VERSION, PRIVACY_POLICY, SUPPORT_EMAIL, TERMS_OF_SERVICE } from '@/content';
-import { translate } from '@/localisation';
+import {
+  GRIEVANCE_EMAIL,
+  LEGAL_AID_LINKS,
+  LEGAL_EFFECTIVE_DATE,
+  LEGAL_VERSION,
+  legalAidContent,
+  legalDocumentContent,
+  PRIVACY_POLICY,
+  SUPPORT_EMAIL,
+  TERMS_OF_SERVICE,
+} from '@/content';
+import { formatDate, translate } from '@/localisation';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { AboutScreen } from './AboutScreen';
 import { appVersion } from './appVersion';
@@ -83,7 +93,7 @@ describe('LegalDocumentScreen', () => {
     await renderWithProviders(<LegalDocumentScreen />);
     expect(screen.getByText(title)).toBeTruthy();
     sections.forEach((section) => expect(screen.getByText(section.heading)).toBeTruthy());
-    expect(screen.getByText(`Version ${LEGAL_VERSION} · Effective ${LEGAL_EFFECTIVE_DATE}`)).toBeTruthy();
+    expect(screen.getByText(`Version ${LEGAL_VERSION} · Effective ${formatDate(LEGAL_EFFECTIVE_DATE, 'en-IN')}`)).toBeTruthy();
     expect(screen.queryByText('Draft — pending legal review')).toBeNull();
   });
 
@@ -98,12 +108,13 @@ describe('LegalDocumentScreen', () => {
     expect(firstBullet).toBeGreaterThan(lastParagraph);
   });
 
-  it('keeps the documents in English while the title follows Hindi', async () => {
+  it('shows the documents in Hindi when the app is in Hindi', async () => {
     await useHindi();
     (useLocalSearchParams as jest.Mock).mockReturnValue({ doc: 'privacy' });
     await renderWithProviders(<LegalDocumentScreen />);
     expect(await screen.findByText(translate('hi-IN', 'about.privacyPolicy'))).toBeTruthy();
-    expect(screen.getByText(PRIVACY_POLICY[0].heading)).toBeTruthy();
+    expect(screen.getByText(legalDocumentContent('privacy', 'hi-IN').sections[0].heading)).toBeTruthy();
+    expect(screen.queryByText(PRIVACY_POLICY[0].heading)).toBeNull();
   });
 });
 
@@ -116,12 +127,13 @@ describe('LegalAidScreen', () => {
     expect(opened).toEqual(LEGAL_AID_LINKS.map((l) => l.url));
   });
 
-  it('changes only its title in Hindi', async () => {
+  it('gives its guidance in Hindi when the app is in Hindi', async () => {
     await useHindi();
     await renderWithProviders(<LegalAidScreen />);
     expect(await screen.findByText(translate('hi-IN', 'more.legalAid'))).toBeTruthy();
-    ['Free legal aid is your right', 'WHO IS ELIGIBLE', 'HOW TO APPLY', 'OFFICIAL LINKS', 'Women and children'].forEach((text) =>
+    [translate('hi-IN', 'legalAid.yourRight'), legalAidContent('hi-IN').eligibility[0], legalAidContent('hi-IN').links[0].label].forEach((text) =>
       expect(screen.getByText(text)).toBeTruthy(),
     );
+    expect(screen.queryByText('Women and children')).toBeNull();
   });
 });

@@ -1,35 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Callout, Card, openUrl, Screen, ScreenHeader, SectionHeader, Txt } from '@/components';
-import {
-  LEGAL_AID_CLOSING_NOTE,
-  LEGAL_AID_ELIGIBILITY,
-  LEGAL_AID_ELIGIBILITY_NOTE,
-  LEGAL_AID_INTRO,
-  LEGAL_AID_LINKS,
-  LEGAL_AID_STEPS,
-} from '@/content';
+import { legalAidContent } from '@/content';
 import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 
-/** Static guidance in fixed English; only the title follows the app's language. */
+/** Static guidance in the app's language. */
 export function LegalAidScreen() {
-  const { t } = useLocale();
+  const { locale, t } = useLocale();
+  const aid = legalAidContent(locale);
   const { colors } = useTheme();
 
   return (
     <Screen>
       <ScreenHeader title={t('more.legalAid')} back />
       <ScrollView contentContainerStyle={styles.content}>
-        <Callout tone="info" title="Free legal aid is your right">
+        <Callout tone="info" title={t('legalAid.yourRight')}>
           <Txt variant="caption" tone="muted">
-            {LEGAL_AID_INTRO}
+            {aid.intro}
           </Txt>
         </Callout>
 
-        <SectionHeader title="Who is eligible" />
+        <SectionHeader title={t('legalAid.whoIsEligible')} />
         <Card style={styles.list}>
-          {LEGAL_AID_ELIGIBILITY.map((entry) => (
+          {aid.eligibility.map((entry) => (
             <View key={entry} style={styles.row}>
               <Ionicons name="checkmark-circle-outline" size={16} color={colors.success} style={styles.glyph} />
               <Txt variant="caption" tone="muted" style={styles.text}>
@@ -38,13 +32,13 @@ export function LegalAidScreen() {
             </View>
           ))}
           <Txt variant="caption" tone="faint">
-            {LEGAL_AID_ELIGIBILITY_NOTE}
+            {aid.eligibilityNote}
           </Txt>
         </Card>
 
-        <SectionHeader title="How to apply" />
+        <SectionHeader title={t('legalAid.howToApply')} />
         <Card style={styles.list}>
-          {LEGAL_AID_STEPS.map((step, index) => (
+          {aid.steps.map((step, index) => (
             <View key={step} style={styles.row}>
               <View style={[styles.number, { backgroundColor: colors.surfaceMuted }]}>
                 <Txt variant="label" tone="muted">
@@ -58,15 +52,15 @@ export function LegalAidScreen() {
           ))}
         </Card>
 
-        <SectionHeader title="Official links" />
+        <SectionHeader title={t('legalAid.officialLinks')} />
         <View style={styles.links}>
-          {LEGAL_AID_LINKS.map((link) => (
+          {aid.links.map((link) => (
             <Button key={link.url} title={link.label} variant="secondary" icon="open-outline" onPress={() => void openUrl(link.url)} fullWidth />
           ))}
         </View>
 
         <Txt variant="caption" tone="faint" style={styles.closing}>
-          {LEGAL_AID_CLOSING_NOTE}
+          {aid.closingNote}
         </Txt>
       </ScrollView>
     </Screen>

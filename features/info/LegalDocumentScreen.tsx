@@ -1,29 +1,24 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Screen, ScreenHeader, Txt } from '@/components';
-import {
-  LEGAL_EFFECTIVE_DATE,
-  LEGAL_VERSION,
-  legalDocumentFor,
-  PRIVACY_POLICY,
-  TERMS_OF_SERVICE,
-  type LegalSection,
-} from '@/content';
-import { useLocale } from '@/localisation';
+import { LEGAL_EFFECTIVE_DATE, LEGAL_VERSION, legalDocumentContent, legalDocumentFor, type LegalSection } from '@/content';
+import { useFormatters, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 
 export function LegalDocumentScreen() {
-  const { t } = useLocale();
+  const { locale, t } = useLocale();
+  const { formatDate } = useFormatters();
   const { doc } = useLocalSearchParams<{ doc?: string }>();
-  const privacy = legalDocumentFor(doc) === 'privacy';
-  const sections = privacy ? PRIVACY_POLICY : TERMS_OF_SERVICE;
+  const kind = legalDocumentFor(doc);
+  const privacy = kind === 'privacy';
+  const { sections } = legalDocumentContent(kind, locale);
 
   return (
     <Screen>
       <ScreenHeader title={privacy ? t('about.privacyPolicy') : t('about.terms')} back />
       <ScrollView contentContainerStyle={styles.content}>
         <Txt variant="caption" tone="faint">
-          {`Version ${LEGAL_VERSION} · Effective ${LEGAL_EFFECTIVE_DATE}`}
+          {t('legal.versionLine', { version: LEGAL_VERSION, date: formatDate(LEGAL_EFFECTIVE_DATE) })}
         </Txt>
         {sections.map((section) => (
           <SectionView key={section.heading} section={section} />

@@ -28,7 +28,7 @@ describe('AppointmentsScreen', () => {
       [consultation, { ...consultation, id: 'c-2', subject: 'Salary unpaid', counterpart_name: undefined, summary: '', status: 'DECLINED' }],
     );
     expect(await screen.findByText(/^scheduled$/i)).toBeTruthy();
-    expect(screen.getByText(formatDateTime(appointment.scheduled_at))).toBeTruthy();
+    expect(screen.getByText(formatDateTime(appointment.scheduled_at, 'en-IN'))).toBeTruthy();
     expect(screen.getByText('Ira Kalpanik · 30 min')).toBeTruthy();
     expect(screen.getByText(/^video call$/i)).toBeTruthy();
     expect(screen.getByText('Consultation · 45 min')).toBeTruthy();

@@ -35,7 +35,7 @@ describe('LawyerProfileScreen', () => {
     expect(screen.getAllByText('Ira Kalpanik')).toHaveLength(2);
     expect(screen.getByText(/^verified advocate$/i)).toBeTruthy();
     expect(screen.getByText(/^accepting clients$/i)).toBeTruthy();
-    expect(screen.getByText('₹1500')).toBeTruthy();
+    expect(screen.getByText('₹1,500')).toBeTruthy();
     expect(screen.getByText('Pune, Maharashtra')).toBeTruthy();
     expect(screen.getByText('11 years')).toBeTruthy();
     expect(screen.getByText('Bar Council of Maharashtra and Goa')).toBeTruthy();

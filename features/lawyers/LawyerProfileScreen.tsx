@@ -59,7 +59,7 @@ function LawyerProfile({ lawyer }: { lawyer: Lawyer }) {
 
   const verified = isVerified(lawyer);
   const fee = feeLabel(lawyer);
-  const areas = practiceAreaNames(lawyer);
+  const areas = practiceAreaNames(lawyer, t);
   const courts = lawyer.courts_practised ?? [];
 
   return (

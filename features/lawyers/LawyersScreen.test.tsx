@@ -33,10 +33,10 @@ describe('LawyersScreen', () => {
     expect(await screen.findByText('Ira Kalpanik')).toBeTruthy();
     expect(screen.getByText('Consumer and tenancy disputes')).toBeTruthy();
     expect(screen.getByText('Pune, Maharashtra · 11 yrs')).toBeTruthy();
-    expect(screen.getByText('₹1500')).toBeTruthy();
+    expect(screen.getByText('₹1,500')).toBeTruthy();
     expect(screen.getByText(/^accepting clients$/i)).toBeTruthy();
     expect(
-      screen.getByLabelText('Ira Kalpanik, Verified advocate, Consumer and tenancy disputes, Pune, Maharashtra · 11 yrs, ₹1500, Accepting clients'),
+      screen.getByLabelText('Ira Kalpanik, Verified advocate, Consumer and tenancy disputes, Pune, Maharashtra · 11 yrs, ₹1,500, Accepting clients'),
     ).toBeTruthy();
     // No city, no years, no fee: the state alone and no fee badge.
     expect(screen.getByText('Karnataka')).toBeTruthy();

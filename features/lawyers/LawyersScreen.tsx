@@ -7,6 +7,7 @@ import { Chip, EmptyState, ErrorState, Screen, ScreenHeader, SearchBar, Skeleton
 import { useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { LawyerList } from './components/LawyerList';
+import { practiceAreaLabel } from './lawyerText';
 import { lawyerPaths } from './paths';
 
 const SEARCH_DELAY_MS = 400;
@@ -64,7 +65,7 @@ export function LawyersScreen() {
         {(areas.isError ? [] : (areas.data ?? [])).map((practiceArea) => (
           <Chip
             key={practiceArea.slug}
-            label={practiceArea.name}
+            label={practiceAreaLabel(practiceArea, t)}
             selected={area === practiceArea.slug}
             onPress={() => setArea((current) => (current === practiceArea.slug ? null : practiceArea.slug))}
           />

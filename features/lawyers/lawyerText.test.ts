@@ -1,4 +1,7 @@
+import { translate, type TranslationKey, type TranslationValues } from '@/localisation';
 import { appointmentLine, directoryLine, statusTone } from './lawyerText';
+
+const english = (key: TranslationKey, values?: TranslationValues) => translate('en-IN', key, values);
 
 describe('statusTone', () => {
   it.each([
@@ -20,9 +23,9 @@ describe('directoryLine', () => {
     [{ city: 'Pune', state: 'Maharashtra', years_of_experience: 11 }, 'Pune, Maharashtra · 11 yrs'],
     [{ state: 'Karnataka', years_of_experience: 4 }, 'Karnataka · 4 yrs'],
     [{ city: 'Pune', years_of_experience: 0 }, 'Pune'],
-    [{ years_of_experience: 7 }, ' · 7 yrs'],
+    [{ years_of_experience: 7 }, '7 yrs'],
     [{}, ''],
-  ])('draws %p as %p', (lawyer, line) => expect(directoryLine(lawyer)).toBe(line));
+  ])('draws %p as %p', (lawyer, line) => expect(directoryLine(lawyer, english)).toBe(line));
 });
 
 describe('appointmentLine', () => {
@@ -31,5 +34,5 @@ describe('appointmentLine', () => {
     [{ duration_minutes: 45 }, 'Consultation · 45 min'],
     [{ duration_minutes: 0 }, 'Consultation'],
     [{ counterpart_name: 'Ira Kalpanik' }, 'Ira Kalpanik'],
-  ])('draws %p as %p', (appointment, line) => expect(appointmentLine(appointment)).toBe(line));
+  ])('draws %p as %p', (appointment, line) => expect(appointmentLine(appointment, english)).toBe(line));
 });

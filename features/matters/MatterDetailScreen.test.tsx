@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import type { Matter, MatterTask } from '@/backend';
 import { installFakeFetch, json, type FakeRoute, type SentRequest } from '@/backend/testing/fakeFetch';
@@ -92,7 +92,7 @@ describe('MatterDetailScreen', () => {
     await renderWithProviders(<MatterDetailScreen />);
     expect(await screen.findByText('COURT CASES')).toBeTruthy();
     expect(screen.getByText('Case')).toBeTruthy();
-    expect(screen.getByText(/^ · \S/, { normalizer: getDefaultNormalizer({ trim: false }) })).toBeTruthy();
+    expect(screen.getByText('Filed')).toBeTruthy();
     expect(screen.getByText('RC 12/2026')).toBeTruthy();
     expect(screen.getByText(/^Rent control · /)).toBeTruthy();
     expect(screen.getByText('vs R. Sharma')).toBeTruthy();

@@ -65,7 +65,7 @@ describe('MattersScreen', () => {
     await act(async () => answer());
     expect(await screen.findByText('Deposit not returned by landlord')).toBeTruthy();
     expect(screen.queryByTestId('skeleton-list', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText(`BF-2026-0041 · opened ${formatDate('2026-03-05')}`)).toBeTruthy();
+    expect(screen.getByText(`BF-2026-0041 · opened ${formatDate('2026-03-05', 'en-IN')}`)).toBeTruthy();
     expect(screen.getByText('PROPERTY')).toBeTruthy();
     expect(screen.getByText('HIGH RISK')).toBeTruthy();
     // Without a risk level a row carries only its domain and status.

@@ -50,11 +50,11 @@ export function NewMatterScreen() {
             onChangeText={setDescription}
             multiline
             numberOfLines={5}
-            hint="Optional, but it helps the assistant give better answers about this matter."
+            hint={t('matters.descriptionHint')}
             style={styles.description}
           />
           <Txt variant="label" tone="muted" style={styles.sectionLabel}>
-            AREA OF LAW
+            {t('matters.areaOfLaw')}
           </Txt>
           <View style={styles.domains}>
             {FORM_DOMAINS.map((value) => (

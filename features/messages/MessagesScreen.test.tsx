@@ -41,7 +41,7 @@ describe('MessagesScreen', () => {
 
     const meera = within(card('Adv. Meera Iyer'));
     expect(meera.getByText('Deposit dispute')).toBeTruthy();
-    expect(meera.getByText('5m ago')).toBeTruthy();
+    expect(meera.getByText('5 minutes ago')).toBeTruthy();
     expect(meera.getByText('AM', { includeHiddenElements: true })).toBeTruthy();
     expect(meera.getByText('2')).toBeTruthy();
 
@@ -49,10 +49,10 @@ describe('MessagesScreen', () => {
     const notice = within(card('Tenancy notice'));
     expect(notice.getAllByText('Tenancy notice')).toHaveLength(2);
     expect(notice.getByText('TN', { includeHiddenElements: true })).toBeTruthy();
-    expect(notice.getByText('2h ago')).toBeTruthy();
+    expect(notice.getByText('2 hours ago')).toBeTruthy();
     expect(notice.queryByText('0')).toBeNull();
 
-    expect(within(card('Ravi Kumar')).getByText('30m ago')).toBeTruthy();
+    expect(within(card('Ravi Kumar')).getByText('30 minutes ago')).toBeTruthy();
     expect(screen.getAllByText(/^\d+$/)).toHaveLength(1);
   });
 

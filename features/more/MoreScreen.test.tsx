@@ -91,7 +91,7 @@ describe('MoreScreen', () => {
     await AsyncStorage.setItem('brieflow.locale', 'hi-IN');
     await renderMore({ identity: identity(), isLawyer: true });
     expect(await screen.findByText(translate('hi-IN', 'more.legal'))).toBeTruthy();
-    expect(sectionTitles()).toEqual(['more.legal', 'more.activity', 'more.practice', 'more.account'].map((key) => translate('hi-IN', key)));
-    expect(screen.getByText('LAWYER')).toBeTruthy();
+    expect(sectionTitles()).toEqual((['more.legal', 'more.activity', 'more.practice', 'more.account'] as const).map((key) => translate('hi-IN', key)));
+    expect(screen.getByText(translate('hi-IN', 'more.lawyerBadge'))).toBeTruthy();
   });
 });

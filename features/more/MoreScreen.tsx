@@ -28,7 +28,7 @@ export function MoreScreen() {
               </Txt>
             ) : null}
           </View>
-          {isLawyer ? <Badge label="Lawyer" tone="accent" /> : null}
+          {isLawyer ? <Badge label={t('more.lawyerBadge')} tone="accent" /> : null}
         </Card>
 
         {moreSections(isLawyer).map((section) => (

@@ -1,14 +1,15 @@
 import type { IconName } from '@/components';
+import type { TranslationKey } from '@/localisation';
 
 export interface MoreRow {
   icon: IconName;
-  titleKey: string;
-  subtitleKey?: string;
+  titleKey: TranslationKey;
+  subtitleKey?: TranslationKey;
   href: string;
 }
 
 export interface MoreSection {
-  titleKey: string;
+  titleKey: TranslationKey;
   rows: MoreRow[];
 }
 

@@ -66,7 +66,7 @@ describe('NotificationsScreen', () => {
     await renderWithProviders(<NotificationsScreen />, { fetch: server.fetch });
     expect(await screen.findByText('Password changed')).toBeTruthy();
     expect(screen.getByText('Body of 1')).toBeTruthy();
-    expect(screen.getAllByText('5m ago')).toHaveLength(3);
+    expect(screen.getAllByText('5 minutes ago')).toHaveLength(3);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
     expect(screen.getByText('Password changed')).toHaveStyle({ fontWeight: '600' });
     expect(screen.getByText('Notice 2')).toHaveStyle({ fontWeight: '400' });

@@ -33,7 +33,7 @@ const sections = [
 
 describe('ActScreen', () => {
   it('shows the act by chapter and leads to its sections and its official source', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await openAct({ provisions: sections });
 
@@ -119,7 +119,7 @@ describe('ActScreen', () => {
     expect((await screen.findAllByText('भारतीय न्याय संहिता, 2023')).length).toBe(2);
     expect(screen.queryByText('Bharatiya Nyaya Sanhita, 2023')).toBeNull();
     expect(screen.getByText('संक्षिप्त नाम')).toBeTruthy();
-    expect(screen.getByLabelText('Section 1, संक्षिप्त नाम')).toBeTruthy();
+    expect(screen.getByLabelText('धारा 1, संक्षिप्त नाम')).toBeTruthy();
     expect(screen.getByText('Definitions')).toBeTruthy();
   });
 });

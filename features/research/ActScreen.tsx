@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { legalSourceQuery, type LegalSource } from '@/backend';
 import { Badge, Button, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt, routeParam, usePullToRefresh } from '@/components';
-import { domainLabel, titleCase, useLocale } from '@/localisation';
+import { domainLabel, formatNumber, statusLabel, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { BadgeRow } from './components/BadgeRow';
 import { ProvisionRow } from './components/ProvisionRow';
@@ -39,7 +39,7 @@ export function ActScreen() {
   const title = localisedText(locale, act.title, act.title_hi);
   return (
     <Screen>
-      <ScreenHeader title={act.short_title || title} back />
+      <ScreenHeader title={locale === 'hi-IN' ? act.short_title_hi || title : act.short_title || title} back />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
@@ -49,7 +49,7 @@ export function ActScreen() {
           <Badge label={domainLabel(act.domain, t)} />
           {act.year !== null && act.year !== undefined ? <Badge label={String(act.year)} tone="info" /> : null}
           {act.corpus_status ? (
-            <Badge label={titleCase(act.corpus_status)} tone={act.corpus_status === 'verified' ? 'success' : 'warning'} />
+            <Badge label={statusLabel(act.corpus_status, t)} tone={act.corpus_status === 'verified' ? 'success' : 'warning'} />
           ) : null}
         </BadgeRow>
         {act.official_url ? (
@@ -69,12 +69,12 @@ export function ActScreen() {
 
 /** The sections by chapter when the act has chapters, else as one counted list. */
 function ActSections({ act }: { act: LegalSource }) {
-  const { t } = useLocale();
+  const { locale, t } = useLocale();
   const chapters = act.chapters ?? [];
   if (chapters.length > 0) {
     return chapters.map((chapter) => (
       <Fragment key={chapter.id}>
-        <SectionHeader title={chapterTitle(chapter)} />
+        <SectionHeader title={chapterTitle({ ...chapter, title: localisedText(locale, chapter.title, chapter.title_hi) }, t)} />
         {chapter.provisions.map((provision) => (
           <ProvisionRow key={provision.id} provision={provision} />
         ))}
@@ -84,7 +84,7 @@ function ActSections({ act }: { act: LegalSource }) {
   const provisions = act.provisions ?? [];
   return (
     <>
-      <SectionHeader title={`Sections (${act.total_provisions ?? provisions.length})`} />
+      <SectionHeader title={t('research.sections', { count: formatNumber(act.total_provisions ?? provisions.length) })} />
       {provisions.length > 0 ? (
         provisions.map((provision) => <ProvisionRow key={provision.id} provision={provision} />)
       ) : (

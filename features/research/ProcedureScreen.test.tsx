@@ -25,7 +25,7 @@ async function openProcedure(changes: Partial<Procedure> | (() => Response) = {}
 
 describe('ProcedureScreen', () => {
   it('shows the numbered steps, the documents, the fees and the portal', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await openProcedure();
     expect(await screen.findByText('File an RTI application')).toBeTruthy();
     expect(screen.getByText(procedure.summary)).toBeTruthy();
@@ -48,7 +48,7 @@ describe('ProcedureScreen', () => {
   });
 
   it.each([[''], ['javascript:alert(1)']])('shows the portal button but cannot press it for the address %p', async (url) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await openProcedure({ official_portal_url: url });
     const button = await screen.findByRole('button', { name: 'Open RTI Online' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });

@@ -37,7 +37,7 @@ export function ProcedureScreen() {
       <ScreenHeader title={localisedText(locale, procedure.title, procedure.title_hi)} back />
       <ScrollView contentContainerStyle={styles.content}>
         <Badge label={domainLabel(procedure.domain, t)} />
-        <Txt tone="muted">{procedure.summary}</Txt>
+        <Txt tone="muted">{localisedText(locale, procedure.summary, procedure.summary_hi)}</Txt>
         <SectionHeader title={t('research.steps')} />
         {localisedSteps(locale, procedure.steps, procedure.steps_hi).map((step, index) => (
           <View key={index} style={styles.step}>
@@ -51,20 +51,20 @@ export function ProcedureScreen() {
         ))}
         <SectionHeader title={t('research.documentsNeeded')} />
         <Card style={styles.documents}>
-          {procedure.required_documents.map((document, index) => (
+          {localisedSteps(locale, procedure.required_documents, procedure.required_documents_hi).map((document, index) => (
             <Txt key={index}>{`• ${document}`}</Txt>
           ))}
         </Card>
         {procedure.fees_note ? (
           <View style={styles.fees}>
             <Callout tone="info" title={t('research.fees')}>
-              <Txt variant="caption">{procedure.fees_note}</Txt>
+              <Txt variant="caption">{localisedText(locale, procedure.fees_note, procedure.fees_note_hi)}</Txt>
             </Callout>
           </View>
         ) : null}
         {/* Without an address to open, the button stays visible but cannot be pressed. */}
         <Button
-          title={`Open ${procedure.official_portal_name}`}
+          title={t('research.openPortal', { portal: procedure.official_portal_name })}
           icon="open-outline"
           variant="secondary"
           fullWidth

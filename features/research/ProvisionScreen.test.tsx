@@ -42,7 +42,7 @@ describe('ProvisionScreen', () => {
     expect(screen.getByText(EDITORIAL)).toBeTruthy();
     expect(screen.getByText('हिन्दी में')).toBeTruthy();
     expect(screen.getByText(provision.text_hi!)).toBeTruthy();
-    for (const badge of ['CRIMINAL', 'BNS 2023', `EFFECTIVE ${formatDate('2024-07-01').toUpperCase()}`, 'REPLACES IPC 420', 'CHEATING', 'FRAUD']) {
+    for (const badge of ['CRIMINAL', 'BNS 2023', `EFFECTIVE ${formatDate('2024-07-01', 'en-IN').toUpperCase()}`, 'REPLACES IPC 420', 'CHEATING', 'FRAUD']) {
       expect(screen.getByText(badge)).toBeTruthy();
     }
   });
@@ -87,7 +87,7 @@ describe('ProvisionScreen', () => {
   });
 
   it('asks the assistant, browses the act and opens only a web source', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await openProvision();
     await fireEvent.press(await screen.findByRole('button', { name: 'Ask the assistant about this' }));

@@ -3,11 +3,11 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { provisionQuery, type Provision } from '@/backend';
 import { Badge, Button, Card, ErrorState, Loading, Screen, ScreenHeader, SectionHeader, Txt, routeParam } from '@/components';
-import { formatDate, useLocale } from '@/localisation';
+import { domainLabel, useFormatters, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { BadgeRow } from './components/BadgeRow';
 import { NavButton } from './components/NavButton';
-import { chapterTitle, EDITORIAL_NOTICE, HINDI_HEADER, sectionTitle } from './labels';
+import { chapterTitle, sectionTitle } from './labels';
 import { localisedText } from './localisedText';
 import { openOfficialAddress } from './officialAddress';
 import { researchPaths } from './paths';
@@ -37,45 +37,48 @@ export function ProvisionScreen() {
   }
 
   const record = provision.data;
+  const summary = localisedText(locale, record.plain_summary ?? '', record.plain_summary_hi);
+  const keywords = (locale === 'hi-IN' && record.keywords_hi?.length ? record.keywords_hi : record.keywords) ?? [];
   return (
     <Screen>
-      <ScreenHeader title={sectionTitle(record.number)} subtitle={actName(record, locale)} back />
+      <ScreenHeader title={sectionTitle(record.number, t)} subtitle={actName(record, locale)} back />
       <ScrollView contentContainerStyle={styles.content}>
         <ProvisionBadges provision={record} />
         <Txt variant="title">{localisedText(locale, record.heading, record.heading_hi)}</Txt>
         {record.chapter ? (
           <Txt variant="caption" tone="faint">
-            {chapterTitle(record.chapter)}
+            {chapterTitle({ ...record.chapter, title: localisedText(locale, record.chapter.title, record.chapter.title_hi) }, t)}
           </Txt>
         ) : null}
-        {record.plain_summary ? (
+        {summary ? (
           <>
             <SectionHeader title={t('research.plainLanguage')} />
             <Card>
-              <Txt>{record.plain_summary}</Txt>
+              <Txt>{summary}</Txt>
             </Card>
           </>
         ) : null}
         <SectionHeader title={t('research.provisionText')} />
         <Card style={styles.text}>
-          <Txt>{record.text}</Txt>
+          {/* A Hindi reader gets the Hindi wording where the corpus has one; the English stays for everyone else. */}
+          <Txt>{localisedText(locale, record.text, record.text_hi)}</Txt>
           {record.text_kind === 'EDITORIAL_SUMMARY' ? (
             <Txt variant="caption" tone="faint">
-              {EDITORIAL_NOTICE}
+              {t('research.editorialNote')}
             </Txt>
           ) : null}
         </Card>
-        {record.text_hi ? (
+        {locale !== 'hi-IN' && record.text_hi ? (
           <>
-            <SectionHeader title={HINDI_HEADER} />
+            <SectionHeader title={t('research.inHindi')} />
             <Card>
               <Txt>{record.text_hi}</Txt>
             </Card>
           </>
         ) : null}
-        {record.keywords?.length ? (
+        {keywords.length ? (
           <BadgeRow>
-            {record.keywords.map((keyword) => (
+            {keywords.map((keyword) => (
               <Badge key={keyword} label={keyword} />
             ))}
           </BadgeRow>
@@ -88,13 +91,15 @@ export function ProvisionScreen() {
 }
 
 function ProvisionBadges({ provision }: { provision: Provision }) {
+  const { formatDate } = useFormatters();
+  const { t } = useLocale();
   const { act, version, classification } = provision;
   return (
     <BadgeRow>
-      {act?.domain ? <Badge label={act.domain} /> : null}
+      {act?.domain ? <Badge label={domainLabel(act.domain, t)} /> : null}
       {version?.label ? <Badge label={version.label} tone="info" /> : null}
-      {version?.effective_from ? <Badge label={`effective ${formatDate(version.effective_from)}`} /> : null}
-      {classification?.replaces ? <Badge label={`replaces ${classification.replaces}`} tone="accent" /> : null}
+      {version?.effective_from ? <Badge label={t('research.effective', { date: formatDate(version.effective_from) })} /> : null}
+      {classification?.replaces ? <Badge label={t('research.replaces', { old: classification.replaces })} tone="accent" /> : null}
     </BadgeRow>
   );
 }
@@ -118,7 +123,7 @@ function ProvisionActions({ provision }: { provision: Provision }) {
   const slug = provision.act?.slug;
   // The provision travels in the question itself, which the user can still change before sending.
   const question = t('research.askQuestion', {
-    section: sectionTitle(provision.number),
+    section: sectionTitle(provision.number, t),
     act: actName(provision, locale),
     heading: localisedText(locale, provision.heading, provision.heading_hi),
   });
@@ -133,7 +138,7 @@ function ProvisionActions({ provision }: { provision: Provision }) {
       />
       {slug ? (
         <Button
-          title={`Browse ${actName(provision)}`}
+          title={t('research.browseAct', { act: actName(provision, locale) })}
           icon="list-outline"
           variant="secondary"
           fullWidth
@@ -154,7 +159,7 @@ function ProvisionActions({ provision }: { provision: Provision }) {
         icon="share-outline"
         variant="ghost"
         fullWidth
-        onPress={() => void share(provisionShareText(provision))}
+        onPress={() => void share(provisionShareText(provision, locale, t))}
       />
     </View>
   );

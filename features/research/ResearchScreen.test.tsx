@@ -73,7 +73,7 @@ describe('ResearchScreen', () => {
     expect(api.searches()).toHaveLength(0);
 
     await settle(1);
-    expect(await screen.findByText('1 PROVISIONS')).toBeTruthy();
+    expect(await screen.findByText('1 PROVISION')).toBeTruthy();
     expect(api.searches()).toHaveLength(1);
     expect(api.searches()[0].searchParams.get('q')).toBe(' cheque ');
     expect(api.searches()[0].searchParams.has('domain')).toBe(false);
@@ -88,7 +88,7 @@ describe('ResearchScreen', () => {
   });
 
   it('shows the renumbering note, the empty state and then the official sources', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await open({
       renumbering_note: 'IPC 420 is now BNS 318, in force since 1 July 2024.',
@@ -122,13 +122,13 @@ describe('ResearchScreen', () => {
 
     await type('cheque');
     await settle();
-    await screen.findByText('1 PROVISIONS');
+    await screen.findByText('1 PROVISION');
     expect(api.searches().map((url) => url.searchParams.get('domain'))).toEqual(['CRIMINAL']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Consumer' }));
-    await screen.findByText('1 PROVISIONS');
+    await screen.findByText('1 PROVISION');
     await fireEvent.press(screen.getByRole('button', { name: 'Consumer' }));
-    await screen.findByText('1 PROVISIONS');
+    await screen.findByText('1 PROVISION');
     // No filter is a combination of its own, never asked before, so it goes out now.
     expect(api.searches().map((url) => url.searchParams.get('domain'))).toEqual(['CRIMINAL', 'CONSUMER', null]);
   });
@@ -139,7 +139,7 @@ describe('ResearchScreen', () => {
     await type('cheque');
     await settle();
     await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('1 PROVISIONS')).toBeTruthy();
+    expect(await screen.findByText('1 PROVISION')).toBeTruthy();
     expect(api.searches()).toHaveLength(2);
   });
 
@@ -155,13 +155,13 @@ describe('ResearchScreen', () => {
     const api = await open();
     await type('cheque');
     await settle();
-    await screen.findByText('1 PROVISIONS');
+    await screen.findByText('1 PROVISION');
     const count = (path: string) => api.requests.filter((url) => url.pathname.endsWith(path)).length;
     const before = ['/legal/procedures', '/legal/sources', '/legal/search'].map(count);
-    let scroller = screen.getByText('1 PROVISIONS').parent;
+    let scroller = screen.getByText('1 PROVISION').parent;
     while (scroller && !scroller.props.refreshControl) scroller = scroller.parent;
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).pullToRefresh(scroller!);
-    await screen.findByText('1 PROVISIONS');
+    await screen.findByText('1 PROVISION');
     expect(['/legal/procedures', '/legal/sources', '/legal/search'].map(count)).toEqual(before.map((n) => n + 1));
   });
 
@@ -183,7 +183,7 @@ describe('ResearchScreen', () => {
     jest.useFakeTimers();
     await fireEvent.changeText(screen.getByLabelText(translate('hi-IN', 'research.searchPlaceholder')), 'cheque');
     await settle();
-    expect(await screen.findByText('परक्राम्य लिखत अधिनियम, 1881 · Section 138')).toBeTruthy();
+    expect(await screen.findByText('परक्राम्य लिखत अधिनियम, 1881 · धारा 138')).toBeTruthy();
     expect(screen.getByText('चेक का अनादरण')).toBeTruthy();
     expect(screen.queryByText(hit.heading)).toBeNull();
   });

@@ -1,12 +1,8 @@
-// These labels read the same in both languages: section numbers are cited in English across India.
-export const sectionTitle = (number: string | number) => `Section ${number}`;
+import type { Translator } from '@/localisation';
 
-export const chapterTitle = (chapter: { number: string | number | null; title: string }) =>
+export const sectionTitle = (number: string | number, t: Translator) => t('research.section', { number });
+
+export const chapterTitle = (chapter: { number: string | number | null; title: string }, t: Translator) =>
   chapter.number !== null && chapter.number !== undefined && chapter.number !== ''
-    ? `Chapter ${chapter.number} · ${chapter.title}`
+    ? t('research.chapter', { number: chapter.number, title: chapter.title })
     : chapter.title;
-
-export const EDITORIAL_NOTICE =
-  "This is Brieflow's editorial summary, not verbatim statutory text. Always read the official source before relying on it.";
-
-export const HINDI_HEADER = 'हिन्दी में';

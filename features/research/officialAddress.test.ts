@@ -15,7 +15,7 @@ describe('official addresses', () => {
     ['', false],
     [null, false],
   ])('%p is opened: %p', async (url, opened) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     expect(isOfficialAddress(url)).toBe(opened);
     openOfficialAddress(url);

@@ -1,5 +1,9 @@
 import { provision } from './testing/legalApi';
+import { translate, type TranslationKey, type TranslationValues } from '@/localisation';
 import { actName, provisionShareText } from './provisionShare';
+
+const english = (key: TranslationKey, values?: TranslationValues) => translate('en-IN', key, values);
+const hindi = (key: TranslationKey, values?: TranslationValues) => translate('hi-IN', key, values);
 
 describe('provisionShareText', () => {
   it.each([
@@ -9,12 +13,18 @@ describe('provisionShareText', () => {
     ['an act without titles', { act: { slug: null, title: '', short_title: null, domain: null }, official_source_url: null }, ` — Section 318: Cheating\n\n${provision.plain_summary}`],
     ['no act at all', { act: null, official_source_url: null }, ` — Section 318: Cheating\n\n${provision.plain_summary}`],
   ])('with %s', (_case, changes, text) => {
-    expect(provisionShareText({ ...provision, ...changes })).toBe(text);
+    expect(provisionShareText({ ...provision, ...changes }, 'en-IN', english)).toBe(text);
   });
 
   it.each([
     [{ slug: 'a', title: 'Bharatiya Nyaya Sanhita, 2023', short_title: 'BNS', domain: null }, 'BNS'],
     [{ slug: 'a', title: 'Bharatiya Nyaya Sanhita, 2023', short_title: null, domain: null }, 'Bharatiya Nyaya Sanhita, 2023'],
     [null, ''],
-  ])('names the act %#', (act, name) => expect(actName({ act })).toBe(name));
+  ])('names the act %#', (act, name) => expect(actName({ act }, 'en-IN')).toBe(name));
+
+  it('shares the Hindi wording in Hindi, the English where a record has none', () => {
+    const act = { slug: 'bns', title: 'Bharatiya Nyaya Sanhita, 2023', title_hi: 'भारतीय न्याय संहिता, 2023', short_title: 'BNS', domain: null };
+    const text = provisionShareText({ ...provision, act, heading_hi: 'छल', official_source_url: null }, 'hi-IN', hindi);
+    expect(text).toBe(`भारतीय न्याय संहिता, 2023 — धारा 318: छल\n\n${provision.plain_summary}`);
+  });
 });

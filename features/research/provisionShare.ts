@@ -1,17 +1,20 @@
 import type { Provision } from '@/backend';
-import type { Locale } from '@/localisation';
+import type { Locale, Translator } from '@/localisation';
 import { localisedText } from './localisedText';
 
 /** The act's short title, else its title (in Hindi where the locale and the record allow), else nothing. */
-export function actName(provision: Pick<Provision, 'act'>, locale: Locale = 'en-IN'): string {
+export function actName(provision: Pick<Provision, 'act'>, locale: Locale): string {
   const act = provision.act;
-  return act?.short_title || (act?.title ? localisedText(locale, act.title, act.title_hi) : '');
+  if (!act) return '';
+  if (locale === 'hi-IN' && (act.short_title_hi || act.title_hi)) return act.short_title_hi || act.title_hi || '';
+  return act.short_title || act.title || '';
 }
 
 /** What the share action sends: the heading line, the summary (or text) and the official source. */
-export function provisionShareText(provision: Provision): string {
-  const heading = `${actName(provision)} — Section ${provision.number}: ${provision.heading}`;
-  const body = provision.plain_summary || provision.text;
-  const source = provision.official_source_url ? `\n\nOfficial source: ${provision.official_source_url}` : '';
+export function provisionShareText(provision: Provision, locale: Locale, t: Translator): string {
+  const heading = `${actName(provision, locale)} — ${t('research.section', { number: provision.number })}: ${localisedText(locale, provision.heading, provision.heading_hi)}`;
+  const body =
+    localisedText(locale, provision.plain_summary ?? '', provision.plain_summary_hi) || localisedText(locale, provision.text, provision.text_hi);
+  const source = provision.official_source_url ? `\n\n${t('answer.officialSource')}: ${provision.official_source_url}` : '';
   return `${heading}\n\n${body}${source}`;
 }

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 /**
- * Nothing on the web uses gesture-handler (the router's web stack has no swipe-back), and its root would
- * bring the library and hammerjs into the bundle evaluated before sign-in; a plain view stands in.
+ * On the web nothing in the app handles gestures itself (the navigators use the browser's own), so the
+ * root is a plain view and the gesture library stays out of the bundle.
  */
-export function GestureRoot({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={style}>{children}</View>;
+export function GestureRoot(props: ViewProps) {
+  return <View {...props} />;
 }

@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useLocale } from '@/localisation';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 
@@ -7,10 +8,11 @@ import { useTheme } from '@/theme';
 export function Index() {
   const { identity, isLoading } = useAuth();
   const { colors } = useTheme();
+  const { t } = useLocale();
   if (isLoading) {
     return (
       <View style={[styles.fill, { backgroundColor: colors.bg }]}>
-        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t('common.loading')} />
       </View>
     );
   }

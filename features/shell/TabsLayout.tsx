@@ -5,7 +5,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { type ComponentProps, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { threadsQuery } from '@/backend';
-import { useLocale } from '@/localisation';
+import { useLocale, type TranslationKey } from '@/localisation';
 import { currentPath, useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { RefetchFailureNotice } from './RefetchFailureNotice';
@@ -14,7 +14,7 @@ import { unreadTotal } from './unreadTotal';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
-const TABS: { name: string; titleKey: string; glyph: Glyph; glyphOff: Glyph }[] = [
+const TABS: { name: string; titleKey: TranslationKey; glyph: Glyph; glyphOff: Glyph }[] = [
   { name: 'index', titleKey: 'tab.home', glyph: 'home', glyphOff: 'home-outline' },
   { name: 'assistant', titleKey: 'tab.assistant', glyph: 'chatbubble-ellipses', glyphOff: 'chatbubble-ellipses-outline' },
   { name: 'matters', titleKey: 'tab.matters', glyph: 'briefcase', glyphOff: 'briefcase-outline' },
@@ -79,7 +79,7 @@ function SignedInTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.textFaint,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, height: 60 },
+        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
         tabBarBadgeStyle: { backgroundColor: colors.danger, color: colors.brandContrast },
         sceneStyle: { backgroundColor: colors.bg },
@@ -92,7 +92,7 @@ function SignedInTabs() {
           options={{
             title: t(tab.titleKey),
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={focused ? tab.glyph : tab.glyphOff} color={color} size={size} />
+              <Ionicons name={focused ? tab.glyph : tab.glyphOff} color={typeof color === 'string' ? color : undefined} size={size} />
             ),
             tabBarBadge: tab.name === 'messages' ? badge : undefined,
           }}

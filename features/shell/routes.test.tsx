@@ -52,9 +52,7 @@ const routes = {
 
 async function startAt(initialUrl: string, route: FakeRoute) {
   installFakeFetch(route);
-  const router = renderRouter(routes, { initialUrl });
-  await router;
-  // Wrapped: returning the thenable itself from an async function would unwrap it and lose its helpers.
+  const router = await renderRouter(routes, { initialUrl });
   return { router };
 }
 

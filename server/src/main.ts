@@ -1,3 +1,4 @@
+import './requireNode';
 import { buildServer } from './app';
 import { loadSettings } from './settings';
 
@@ -12,6 +13,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  const { code, port } = (error ?? {}) as { code?: string; port?: number };
+  if (code === 'EADDRINUSE') console.error(`Port ${port} is already in use: stop whatever holds it, or set PORT to another port.`);
+  else console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -1,3 +1,4 @@
+import './requireNode';
 import { openDatabase } from './db';
 import { seedDemo } from './demo/seed';
 import { loadSettings } from './settings';

@@ -2,11 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 import { deletionRequestQuery, useCancelDeletion, useErrorDescriber, useRequestDeletion } from '@/backend';
 import { Button, Callout, Card, confirm, Txt, useToast } from '@/components';
-import { formatDateTime, useLocale } from '@/localisation';
+import { useFormatters, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 
 /** The pending request with its cancel button, or the card that asks for one. */
 export function DeletionBlock() {
+  const { formatDateTime } = useFormatters();
   const { t } = useLocale();
   const { message } = useErrorDescriber();
   const toast = useToast();
@@ -18,9 +19,9 @@ export function DeletionBlock() {
   const requestDeletion = async () => {
     const accepted = await confirm({
       title: t('privacy.requestDeletion'),
-      message: 'Your account and data will be scheduled for deletion. You can cancel while the request is pending.',
+      message: t('privacy.confirmDeletionBody'),
       cancelLabel: t('common.cancel'),
-      confirmLabel: 'Request deletion',
+      confirmLabel: t('privacy.confirmDeletion'),
     });
     if (!accepted) return;
     try {
@@ -45,7 +46,7 @@ export function DeletionBlock() {
     return (
       <Callout tone="warning" title={t('privacy.deletionRequested')}>
         <Txt variant="caption" tone="muted">
-          {`Requested ${formatDateTime(pending.requested_at)}. You can still cancel this.`}
+          {t('privacy.deletionRequestedAt', { when: formatDateTime(pending.requested_at) })}
         </Txt>
         <Button
           title={t('privacy.cancelDeletion')}
@@ -61,8 +62,7 @@ export function DeletionBlock() {
   return (
     <Card style={styles.card}>
       <Txt variant="caption" tone="muted">
-        This permanently removes your Brieflow account and associated data. Matters shared with a lawyer may be retained
-        where the law requires it.
+        {t('privacy.deleteHint')}
       </Txt>
       <Button
         title={t('privacy.requestDeletion')}

@@ -36,8 +36,7 @@ export function ExportCard() {
   return (
     <Card style={styles.card}>
       <Txt variant="caption" tone="muted">
-        Download everything Brieflow holds about you — your profile, matters, documents metadata and assistant
-        conversations.
+        {t('privacy.exportHint')}
       </Txt>
       <Button
         title={t('privacy.exportData')}

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import type { DeviceSession } from '@/backend';
 import { Button, Txt } from '@/components';
-import { formatRelative, useLocale } from '@/localisation';
+import { useFormatters, useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { sessionLabel } from './sessionLabel';
 
 type Props = { session: DeviceSession; signingOut: boolean; onSignOut: (session: DeviceSession) => void };
 
 export function DeviceSessionRow({ session, signingOut, onSignOut }: Props) {
+  const { formatRelative } = useFormatters();
   const { t } = useLocale();
   const { colors } = useTheme();
   return (
@@ -16,7 +17,7 @@ export function DeviceSessionRow({ session, signingOut, onSignOut }: Props) {
       <Ionicons name="phone-portrait-outline" size={20} color={colors.textMuted} />
       <View style={styles.text}>
         <Txt variant="body" numberOfLines={1}>
-          {sessionLabel(session) ?? 'Unknown device'}
+          {sessionLabel(session) ?? t('security.unknownDevice')}
         </Txt>
         {session.current ? (
           <Txt variant="caption" tone="accent">
@@ -24,7 +25,7 @@ export function DeviceSessionRow({ session, signingOut, onSignOut }: Props) {
           </Txt>
         ) : null}
         <Txt variant="caption" tone="faint">
-          {`Last used ${formatRelative(session.last_used_at || session.created_at)}`}
+          {t('security.lastUsed', { when: formatRelative(session.last_used_at || session.created_at) })}
         </Txt>
       </View>
       <Button title={t('common.signOut')} variant="ghost" size="sm" loading={signingOut} onPress={() => onSignOut(session)} />

@@ -22,9 +22,9 @@ export function DeviceSessions() {
   const signOut = async (session: DeviceSession) => {
     const accepted = await confirm({
       title: t('security.signOutDevice'),
-      message: `${sessionLabel(session) ?? 'This device'} will need to sign in again.`,
+      message: t('security.signOutDeviceBody', { device: sessionLabel(session) ?? t('security.thisDevice') }),
       cancelLabel: t('common.cancel'),
-      confirmLabel: 'Sign out',
+      confirmLabel: t('common.signOut'),
     });
     if (!accepted) return;
     try {

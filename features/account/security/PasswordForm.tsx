@@ -50,7 +50,7 @@ export function PasswordForm() {
         autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
-        hint="At least 10 characters, with a letter and a number."
+        hint={t('auth.passwordHint')}
       />
       {error ? (
         <View style={styles.error}>

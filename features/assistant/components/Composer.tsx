@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { type NativeSyntheticEvent, Platform, Pressable, StyleSheet, Text, TextInput, type TextInputKeyPressEventData, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, type TextInputKeyPressEvent, View } from 'react-native';
 import { haptics, useFootBarClearance } from '@/components';
 import { useLocale } from '@/localisation';
 import { radius, spacing, typography, useTheme } from '@/theme';
@@ -36,8 +36,9 @@ export function Composer({ value, onChange, streaming, onSend, onStop }: Compose
 
   // On a keyboard (the web), Enter sends and Shift+Enter starts a new line. An Enter that ends an input
   // method's composition (Hindi typed phonetically) only confirms the word.
-  const keyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }>) => {
-    const { key, shiftKey, isComposing } = event.nativeEvent;
+  const keyPress = (event: TextInputKeyPressEvent) => {
+    // The web's keyboard event also says whether Shift was held and whether a composition is open.
+    const { key, shiftKey, isComposing } = event.nativeEvent as TextInputKeyPressEvent['nativeEvent'] & { shiftKey?: boolean; isComposing?: boolean };
     if (key !== 'Enter' || shiftKey || isComposing) return;
     event.preventDefault();
     if (!streaming && canSend) onSend();

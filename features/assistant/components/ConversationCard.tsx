@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Conversation } from '@/backend';
 import { Card, RiskBadge, Txt } from '@/components';
-import { formatRelative } from '@/localisation';
+import { useFormatters, useLocale } from '@/localisation';
 import { spacing, touchTarget, useTheme } from '@/theme';
 
 export type ConversationCardProps = {
@@ -13,13 +13,15 @@ export type ConversationCardProps = {
 };
 
 function ConversationCardView({ conversation, onOpen, onDelete }: ConversationCardProps) {
+  const { formatRelative } = useFormatters();
+  const { t } = useLocale();
   const { colors } = useTheme();
   return (
     <Card style={styles.card}>
       <Pressable
         onPress={() => onOpen(conversation)}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${conversation.title}`}
+        accessibilityLabel={t('assistant.openConversation', { title: conversation.title })}
         style={({ pressed }) => [styles.open, { opacity: pressed ? 0.7 : 1 }]}
       >
         <Txt variant="bodyStrong" numberOfLines={2}>
@@ -35,7 +37,7 @@ function ConversationCardView({ conversation, onOpen, onDelete }: ConversationCa
       <Pressable
         onPress={() => onDelete(conversation)}
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${conversation.title}`}
+        accessibilityLabel={t('assistant.deleteNamed', { title: conversation.title })}
         style={({ pressed }) => [styles.delete, { opacity: pressed ? 0.6 : 1 }]}
       >
         <Ionicons name="trash-outline" size={20} color={colors.textFaint} />

@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { PickedFile } from '@/backend';
 import { Card, Txt } from '@/components';
-import { formatBytes } from '@/localisation';
+import { formatBytes, useLocale } from '@/localisation';
 import { spacing, touchTarget, useTheme } from '@/theme';
 
 export function ChosenFile({ file, onRemove }: { file: PickedFile; onRemove: () => void }) {
   const { colors } = useTheme();
+  const { t } = useLocale();
   const caption = file.size ? formatBytes(file.size) : file.mimeType;
   return (
     <Card style={styles.row}>
@@ -23,7 +24,7 @@ export function ChosenFile({ file, onRemove }: { file: PickedFile; onRemove: () 
           {caption}
         </Txt>
       </View>
-      <Pressable onPress={onRemove} style={styles.remove} accessibilityRole="button" accessibilityLabel="Remove file">
+      <Pressable onPress={onRemove} style={styles.remove} accessibilityRole="button" accessibilityLabel={t('documents.removeFile')}>
         <Ionicons name="close-circle" size={22} color={colors.textFaint} />
       </Pressable>
     </Card>

@@ -2,13 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Document } from '@/backend';
 import { Badge, Txt } from '@/components';
-import { formatBytes, formatDate, titleCase } from '@/localisation';
+import { formatBytes, statusLabel, useFormatters, useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { documentIcon, statusTone } from '../documentStatus';
 
 export function DocumentRow({ document, onPress }: { document: Document; onPress: () => void }) {
+  const { formatDate } = useFormatters();
+  const { t } = useLocale();
   const { colors } = useTheme();
-  const status = titleCase(document.processing_status);
+  const status = statusLabel(document.processing_status, t);
   const caption = `${formatBytes(document.size_bytes)} · ${formatDate(document.created_at)}`;
   return (
     <Pressable

@@ -2,15 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import type { DocumentTemplate } from '@/backend';
 import { Badge, Txt } from '@/components';
-import { domainLabel, titleCase, useLocale } from '@/localisation';
+import { categoryLabel, domainLabel, useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
+import { localisedTemplate } from '../templateWording';
 import { PressableCard } from './PressableCard';
 
-export function TemplateCard({ template, onPress }: { template: DocumentTemplate; onPress: () => void }) {
-  const { t } = useLocale();
+export function TemplateCard({ template: given, onPress }: { template: DocumentTemplate; onPress: () => void }) {
+  const { locale, t } = useLocale();
+  const template = localisedTemplate(given, locale);
   const { colors } = useTheme();
   const domain = domainLabel(template.domain, t);
-  const category = titleCase(template.category);
+  const category = categoryLabel(template.category, t);
   return (
     <PressableCard onPress={onPress} accessibilityLabel={template.name}>
       <View style={[styles.tile, { backgroundColor: colors.surfaceMuted }]}>

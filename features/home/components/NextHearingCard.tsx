@@ -3,13 +3,14 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { UpcomingHearing } from '@/backend';
 import { PressableScale, Txt } from '@/components';
-import { formatDateTime, useLocale } from '@/localisation';
+import { useFormatters, useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { hearingCountdown } from '../countdown';
 
 export type NextHearingCardProps = { hearing: UpcomingHearing; onOpen: (matterId: string) => void };
 
 export function NextHearingCard({ hearing, onOpen }: NextHearingCardProps) {
+  const { formatDateTime } = useFormatters();
   const { t } = useLocale();
   const { colors } = useTheme();
   // Drawn once per hearing; it does not tick on its own.

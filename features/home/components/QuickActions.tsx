@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Href } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PressableScale, Txt, type IconName } from '@/components';
-import { useLocale } from '@/localisation';
+import { useLocale, type TranslationKey } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 
-type QuickAction = { icon: IconName; labelKey: string; href: Href };
+type QuickAction = { icon: IconName; labelKey: TranslationKey; href: Href };
 
 const QUICK_ACTIONS: readonly QuickAction[] = [
   { icon: 'sparkles', labelKey: 'home.askAI', href: '/(tabs)/assistant' },

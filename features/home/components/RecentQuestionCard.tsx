@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { DashboardConversation } from '@/backend';
 import { PressableScale, RiskBadge, Txt } from '@/components';
-import { formatRelative } from '@/localisation';
+import { useFormatters } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 
 export function RecentQuestionCard({
@@ -11,6 +11,7 @@ export function RecentQuestionCard({
   conversation: DashboardConversation;
   onOpen: (id: string) => void;
 }) {
+  const { formatRelative } = useFormatters();
   const { colors } = useTheme();
   return (
     <PressableScale

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import type { UpcomingHearing } from '@/backend';
 import { PressableScale, Txt } from '@/components';
-import { formatDateTime } from '@/localisation';
+import { useFormatters } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 
 export function UpcomingHearingRow({ hearing, onOpen }: { hearing: UpcomingHearing; onOpen: (matterId: string) => void }) {
+  const { formatDateTime } = useFormatters();
   const { colors } = useTheme();
   return (
     <PressableScale

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useConsultationDecision, useErrorDescriber, useProposeAppointment, type AppointmentMode, type Consultation } from '@/backend';
 import { Button, Chip, ScreenHeader, TextField, Txt, useToast } from '@/components';
-import { formatDate, useLocale } from '@/localisation';
+import { useFormatters, useLocale, type TranslationKey } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { fieldErrors } from '../advocateApplication';
 import { indianMoment, nextIndianDays } from '../appointmentTime';
@@ -11,12 +11,12 @@ import { indianMoment, nextIndianDays } from '../appointmentTime';
 export type AnswerKind = 'accept' | 'decline' | 'propose';
 
 const DURATIONS = [15, 30, 45, 60];
-const MODES: { mode: AppointmentMode; label: string }[] = [
+const MODES: { mode: AppointmentMode; label: TranslationKey }[] = [
   { mode: 'VIDEO', label: 'practice.modeVideo' },
   { mode: 'PHONE', label: 'practice.modePhone' },
   { mode: 'IN_PERSON', label: 'practice.modeInPerson' },
 ];
-const TITLES: Record<AnswerKind, string> = { accept: 'practice.acceptTitle', decline: 'practice.declineTitle', propose: 'practice.proposeTitle' };
+const TITLES: Record<AnswerKind, TranslationKey> = { accept: 'practice.acceptTitle', decline: 'practice.declineTitle', propose: 'practice.proposeTitle' };
 const DAYS_OFFERED = 14;
 
 export type AnswerSheetProps = { consultation: Consultation; kind: AnswerKind; onClose: () => void };
@@ -24,6 +24,7 @@ export type AnswerSheetProps = { consultation: Consultation; kind: AnswerKind; o
 /** Drawn over the practice screen, like the request sheet on a profile, so toasts stay visible above it. */
 export function AnswerSheet({ consultation, kind, onClose }: AnswerSheetProps) {
   const { t } = useLocale();
+  const { formatDate } = useFormatters();
   const { colors } = useTheme();
   const toast = useToast();
   const { message: describe } = useErrorDescriber();

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { useAppointmentDecision, useErrorDescriber, type Appointment } from '@/backend';
 import { Badge, Button, Card, confirm, openUrl, Txt, useToast, type IconName } from '@/components';
-import { formatDateTime, titleCase, useLocale } from '@/localisation';
+import { modeLabel, useFormatters, useLocale, type TranslationKey } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { appointmentIcs, awaitsAnswer, isLive } from '../appointmentTime';
 import { appointmentLine } from '../lawyerText';
@@ -10,9 +10,9 @@ import { saveCalendarFile } from '../saveCalendarFile';
 import { StatusBadge } from './StatusBadge';
 
 const MODE_ICON: Record<string, IconName> = { VIDEO: 'videocam-outline', PHONE: 'call-outline', IN_PERSON: 'location-outline' };
-const MODE_LABEL: Record<string, string> = { VIDEO: 'practice.modeVideo', PHONE: 'practice.modePhone', IN_PERSON: 'practice.modeInPerson' };
 
 export function AppointmentCard({ appointment }: { appointment: Appointment }) {
+  const { formatDateTime } = useFormatters();
   const { t } = useLocale();
   const { colors } = useTheme();
   const toast = useToast();
@@ -23,9 +23,9 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
   const canAnswer = live && awaitsAnswer(appointment) && appointment.proposed_by_me === false;
   const waiting = live && awaitsAnswer(appointment) && appointment.proposed_by_me === true;
   const canCancel = live && (awaitsAnswer(appointment) || appointment.status.toUpperCase() === 'CONFIRMED');
-  const name = appointment.counterpart_name || 'Consultation';
+  const name = appointment.counterpart_name || t('appointments.consultation');
 
-  const answer = (decision: 'ACCEPT' | 'DECLINE' | 'CANCEL', done: string) =>
+  const answer = (decision: 'ACCEPT' | 'DECLINE' | 'CANCEL', done: TranslationKey) =>
     decide.mutate({ id: appointment.id, decision }, { onSuccess: () => toast.show(t(done), 'success'), onError: (error) => toast.show(describe(error), 'error') });
 
   const cancel = () =>
@@ -52,7 +52,7 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
         <View style={styles.text}>
           <Txt variant="bodyStrong">{formatDateTime(appointment.scheduled_at)}</Txt>
           <Txt variant="caption" tone="muted" numberOfLines={1}>
-            {appointmentLine(appointment)}
+            {appointmentLine(appointment, t)}
           </Txt>
           {mode === 'IN_PERSON' && appointment.location ? (
             <Txt variant="caption" tone="muted" numberOfLines={2}>
@@ -61,7 +61,7 @@ export function AppointmentCard({ appointment }: { appointment: Appointment }) {
           ) : null}
           <View style={styles.badges}>
             <StatusBadge status={appointment.status} />
-            {appointment.mode ? <Badge label={MODE_LABEL[mode] ? t(MODE_LABEL[mode]) : titleCase(appointment.mode)} /> : null}
+            {appointment.mode ? <Badge label={modeLabel(appointment.mode, t)} /> : null}
           </View>
           {waiting ? (
             <Txt variant="caption" tone="faint">

@@ -12,7 +12,7 @@ export type LawyerCardProps = { lawyer: Lawyer; onOpen: (id: string) => void };
 export const LawyerCard = memo(function LawyerCard({ lawyer, onOpen }: LawyerCardProps) {
   const { t } = useLocale();
   const { colors } = useTheme();
-  const line = directoryLine(lawyer);
+  const line = directoryLine(lawyer, t);
   const fee = feeLabel(lawyer);
   const taking = lawyer.accepting_clients ? t('lawyers.acceptingClients') : t('lawyers.notAccepting');
   // The card reads as one button, so its label carries what the eye sees on it.

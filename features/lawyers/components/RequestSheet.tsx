@@ -66,7 +66,7 @@ export function RequestSheet({ visible, lawyerName, subject, message, onChangeSu
             onChangeText={onChangeMessage}
             multiline
             style={styles.message}
-            hint="Don't share OTPs, passwords or bank details."
+            hint={t('lawyers.messageHint')}
           />
           <View>
             <Button

@@ -2,13 +2,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Matter } from '@/backend';
 import { Badge, Card, RiskBadge, Txt } from '@/components';
-import { domainLabel, formatDate, statusLabel, useLocale } from '@/localisation';
+import { domainLabel, statusLabel, useFormatters, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 
 export type MatterRowProps = { matter: Matter; onOpen: (id: string) => void };
 
 /** Memoised: the list re-renders on every keystroke of the search, the rows only when their matter changes. */
 export const MatterRow = memo(function MatterRow({ matter, onOpen }: MatterRowProps) {
+  const { formatDate } = useFormatters();
   const { t } = useLocale();
   const caption = `${matter.reference_code} · ${t('matters.openedOn', { date: formatDate(matter.opened_on) })}`;
   return (

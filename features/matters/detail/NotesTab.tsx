@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { matterNotesQuery, useAddNote } from '@/backend';
 import { Button, Card, ErrorState, Loading, TextField, Txt, useToast } from '@/components';
-import { formatDateTime, useLocale } from '@/localisation';
+import { useFormatters, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 
 export function NotesTab({ matterId }: { matterId: string }) {
+  const { formatDateTime } = useFormatters();
   const { t } = useLocale();
   const toast = useToast();
   const notes = useQuery(matterNotesQuery(matterId));
@@ -21,7 +22,7 @@ export function NotesTab({ matterId }: { matterId: string }) {
       setText('');
       toast.show(t('matters.noteAdded'), 'success');
     } catch {
-      toast.show("Couldn't save that note", 'error');
+      toast.show(t('matters.noteFailed'), 'error');
     }
   };
 
@@ -39,7 +40,7 @@ export function NotesTab({ matterId }: { matterId: string }) {
       <Card key={note.id} style={styles.note}>
         <Txt>{note.body}</Txt>
         <Txt variant="caption" tone="faint">
-          {formatDateTime(note.created_at) + (note.is_internal ? ' · internal' : '')}
+          {[formatDateTime(note.created_at), note.is_internal ? t('matters.internal') : null].filter(Boolean).join(' · ')}
         </Txt>
       </Card>
     ));

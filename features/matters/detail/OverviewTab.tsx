@@ -5,12 +5,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { matterHearingsQuery, type CourtCase, type Hearing, type Matter } from '@/backend';
 import { Badge, Button, Card, ErrorState, RiskBadge, SectionHeader, Txt } from '@/components';
-import { domainLabel, formatDate, formatDateTime, statusLabel, useLocale } from '@/localisation';
+import { domainLabel, statusLabel, useFormatters, useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { InfoRow } from './InfoRow';
 import { MatterEditor, MatterStatusPicker } from './MatterEditor';
 
 export function OverviewTab({ matter }: { matter: Matter }) {
+  const { formatDate } = useFormatters();
   const { t } = useLocale();
   const router = useRouter();
   const cases = matter.cases ?? [];
@@ -71,12 +72,12 @@ function CourtCaseCard({ courtCase }: { courtCase: CourtCase }) {
   const { t } = useLocale();
   return (
     <Card style={styles.caseCard}>
-      <Txt variant="bodyStrong">{courtCase.case_number || 'Case'}</Txt>
-      <Txt variant="caption" tone="muted">{`${courtCase.case_type ?? ''} · ${statusLabel(courtCase.stage, t)}`}</Txt>
+      <Txt variant="bodyStrong">{courtCase.case_number || t('matters.case')}</Txt>
+      <Txt variant="caption" tone="muted">{[courtCase.case_type, statusLabel(courtCase.stage, t)].filter(Boolean).join(' · ')}</Txt>
       {courtCase.opposing_party ? (
-        <Txt variant="caption" tone="faint">{`vs ${courtCase.opposing_party}`}</Txt>
+        <Txt variant="caption" tone="faint">{t('matters.versus', { name: courtCase.opposing_party })}</Txt>
       ) : null}
-      {courtCase.cnr_number ? <Txt variant="caption" tone="faint">{`CNR ${courtCase.cnr_number}`}</Txt> : null}
+      {courtCase.cnr_number ? <Txt variant="caption" tone="faint">{t('matters.cnr', { number: courtCase.cnr_number })}</Txt> : null}
     </Card>
   );
 }
@@ -112,6 +113,7 @@ function Hearings({ matterId }: { matterId: string }) {
 }
 
 function HearingCard({ hearing }: { hearing: Hearing }) {
+  const { formatDateTime } = useFormatters();
   const { t } = useLocale();
   const { colors } = useTheme();
   return (

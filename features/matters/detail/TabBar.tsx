@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Divider, Txt } from '@/components';
-import { useLocale } from '@/localisation';
+import { useLocale, type TranslationKey } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 
 export const MATTER_TABS = ['overview', 'timeline', 'notes', 'tasks', 'documents'] as const;
 export type MatterTab = (typeof MATTER_TABS)[number];
 
-const TAB_LABELS: Record<MatterTab, string> = {
+const TAB_LABELS: Record<MatterTab, TranslationKey> = {
   overview: 'matters.tabOverview',
   timeline: 'matters.tabTimeline',
   notes: 'matters.tabNotes',

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { matterTasksQuery, useAddTask, useCompleteTask, type MatterTask } from '@/backend';
 import { Button, Card, ErrorState, Loading, TextField, Txt, useToast } from '@/components';
-import { formatDate, useLocale } from '@/localisation';
+import { useFormatters, useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 
 export const isCompleted = (task: MatterTask) => !!task.completed_at;
@@ -27,7 +27,7 @@ export function TasksTab({ matterId }: { matterId: string }) {
       setText('');
       toast.show(t('matters.taskAdded'), 'success');
     } catch {
-      toast.show("Couldn't add that task", 'error');
+      toast.show(t('matters.taskFailed'), 'error');
     }
   };
 
@@ -77,6 +77,8 @@ export function TasksTab({ matterId }: { matterId: string }) {
 }
 
 function TaskRow({ task, onComplete }: { task: MatterTask; onComplete: () => void }) {
+  const { formatDate } = useFormatters();
+  const { t } = useLocale();
   const { colors } = useTheme();
   const done = isCompleted(task);
   return (
@@ -100,7 +102,7 @@ function TaskRow({ task, onComplete }: { task: MatterTask; onComplete: () => voi
             {task.title}
           </Txt>
           {task.due_on ? (
-            <Txt variant="caption" tone="muted">{`Due ${formatDate(task.due_on)}`}</Txt>
+            <Txt variant="caption" tone="muted">{t('matters.due', { date: formatDate(task.due_on) })}</Txt>
           ) : null}
         </View>
       </Pressable>

@@ -2,10 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { matterTimelineQuery } from '@/backend';
 import { EmptyState, ErrorState, Loading, Txt } from '@/components';
-import { formatDateTime, useLocale } from '@/localisation';
+import { useFormatters, useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
+import { timelineTitle } from './timelineTitle';
 
 export function TimelineTab({ matterId }: { matterId: string }) {
+  const { formatDateTime } = useFormatters();
   const { t } = useLocale();
   const { colors } = useTheme();
   const timeline = useQuery(matterTimelineQuery(matterId));
@@ -24,7 +26,7 @@ export function TimelineTab({ matterId }: { matterId: string }) {
             {index < last ? <View style={[styles.line, { backgroundColor: colors.border }]} testID="timeline-line" /> : null}
           </View>
           <View style={styles.body}>
-            <Txt variant="bodyStrong">{event.title}</Txt>
+            <Txt variant="bodyStrong">{timelineTitle(event.title, t)}</Txt>
             {event.detail ? (
               <Txt variant="caption" tone="muted">
                 {event.detail}

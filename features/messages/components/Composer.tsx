@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentRef, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useFootBarClearance } from '@/components';
 import { useLocale } from '@/localisation';
@@ -15,7 +15,7 @@ const PADDING_Y = spacing.sm + 2;
  * the height briefly at zero, `scrollHeight` is the text plus padding, also after lines were deleted.
  */
 function useWebFieldHeight(value: string) {
-  const field = useRef<TextInput>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -53,8 +53,7 @@ export function Composer({ value, onChangeText, onSend, busy }: ComposerProps) {
         multiline
         placeholder={t('messages.placeholder')}
         placeholderTextColor={colors.textFaint}
-        // The same label in both languages, so assistive tools and tests find the field alike.
-        accessibilityLabel="Message"
+        accessibilityLabel={t('messages.field')}
         style={[
           styles.input,
           typography.body,

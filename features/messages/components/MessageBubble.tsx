@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ThreadMessage } from '@/backend';
 import { Txt } from '@/components';
-import { formatDateTime } from '@/localisation';
+import { useFormatters } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 
 export type MessageBubbleProps = { message: ThreadMessage; own: boolean };
 
 export const MessageBubble = memo(function MessageBubble({ message, own }: MessageBubbleProps) {
+  const { formatDateTime } = useFormatters();
   const { colors } = useTheme();
   return (
     <View

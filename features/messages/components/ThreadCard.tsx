@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Thread } from '@/backend';
 import { Avatar, Badge, Card, Txt } from '@/components';
-import { formatRelative } from '@/localisation';
+import { useFormatters } from '@/localisation';
 import { spacing } from '@/theme';
 
 /** The other party's name, or the subject for a thread that has none. */
@@ -11,6 +11,7 @@ export const threadName = (thread: Thread) => thread.counterpart_name || thread.
 export type ThreadCardProps = { thread: Thread; onOpen: (id: string) => void };
 
 export const ThreadCard = memo(function ThreadCard({ thread, onOpen }: ThreadCardProps) {
+  const { formatRelative } = useFormatters();
   const name = threadName(thread);
   const unread = thread.unread_count ?? 0;
   return (

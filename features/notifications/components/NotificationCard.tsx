@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Notification } from '@/backend';
 import { Txt, type IconName } from '@/components';
-import { formatRelative } from '@/localisation';
+import { useFormatters } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 
 const GLYPH_OF_KIND: Record<string, IconName> = {
@@ -25,6 +25,7 @@ export const isUnread = (notification: Notification) => !notification.read_at;
 export type NotificationCardProps = { notification: Notification; onOpen: (notification: Notification) => void };
 
 export const NotificationCard = memo(function NotificationCard({ notification, onOpen }: NotificationCardProps) {
+  const { formatRelative } = useFormatters();
   const { colors } = useTheme();
   const unread = isUnread(notification);
   return (

@@ -44,7 +44,7 @@ function ProcedureCard({ procedure }: { procedure: ProcedureSummary }) {
     <PressableCard onPress={() => router.push(researchPaths.procedure(procedure.slug))} accessibilityLabel={title}>
       <Txt variant="bodyStrong">{title}</Txt>
       <Txt tone="muted" numberOfLines={2}>
-        {procedure.summary}
+        {localisedText(locale, procedure.summary, procedure.summary_hi)}
       </Txt>
     </PressableCard>
   );

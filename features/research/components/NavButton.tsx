@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 import type { ProvisionLink } from '@/backend';
 import { Txt } from '@/components';
+import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { researchPaths } from '../paths';
 
@@ -12,13 +13,14 @@ export type NavButtonProps = { direction: 'previous' | 'next'; neighbour: Provis
 export function NavButton({ direction, neighbour }: NavButtonProps) {
   const router = useRouter();
   const { colors } = useTheme();
-  const caption = `S. ${neighbour.number}`;
+  const { t } = useLocale();
+  const caption = t('research.sectionShort', { number: neighbour.number });
   const previous = direction === 'previous';
   return (
     <Pressable
       onPress={() => router.replace(researchPaths.provision(neighbour.id))}
       accessibilityRole="button"
-      accessibilityLabel={`${previous ? 'Previous' : 'Next'} section ${caption}`}
+      accessibilityLabel={t(previous ? 'research.previousSection' : 'research.nextSection', { number: neighbour.number })}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
     >
       {previous ? <Ionicons name="chevron-back" size={16} color={colors.accent} /> : null}

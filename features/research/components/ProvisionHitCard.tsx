@@ -10,7 +10,7 @@ import { PressableCard } from './PressableCard';
 export function ProvisionHitCard({ hit }: { hit: ProvisionHit }) {
   const router = useRouter();
   const { locale, t } = useLocale();
-  const title = `${localisedText(locale, hit.act_title, hit.act_title_hi)} · Section ${hit.number}`;
+  const title = `${localisedText(locale, hit.act_title, hit.act_title_hi)} · ${t('research.section', { number: hit.number })}`;
   const heading = localisedText(locale, hit.heading, hit.heading_hi);
   return (
     <PressableCard onPress={() => router.push(researchPaths.provision(hit.provision_id))} accessibilityLabel={`${title}, ${heading}`}>

@@ -9,9 +9,9 @@ import { PressableCard } from './PressableCard';
 
 export function ProvisionRow({ provision }: { provision: ProvisionSummary }) {
   const router = useRouter();
-  const { locale } = useLocale();
+  const { locale, t } = useLocale();
   const heading = localisedText(locale, provision.heading, provision.heading_hi);
-  const title = sectionTitle(provision.number);
+  const title = sectionTitle(provision.number, t);
   const gist = provision.plain_summary || provision.preview;
   return (
     <PressableCard onPress={() => router.push(researchPaths.provision(provision.id))} accessibilityLabel={`${title}, ${heading}`}>

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { legalSearchQuery } from '@/backend';
 import { Callout, EmptyState, ErrorState, Loading, SectionHeader, Txt } from '@/components';
-import { useLocale } from '@/localisation';
+import { useFormatters, useLocale } from '@/localisation';
 import { ExternalResultCard } from './ExternalResultCard';
 import { ProvisionHitCard } from './ProvisionHitCard';
 
@@ -9,6 +9,7 @@ export type SearchResultsProps = { query: string; domain: string | null };
 
 export function SearchResults({ query, domain }: SearchResultsProps) {
   const { t } = useLocale();
+  const { plural } = useFormatters();
   const search = useQuery(legalSearchQuery(query, domain));
 
   if (search.isError) return <ErrorState error={search.error} onRetry={() => void search.refetch()} />;
@@ -24,7 +25,7 @@ export function SearchResults({ query, domain }: SearchResultsProps) {
       ) : null}
       {results.length > 0 ? (
         <>
-          <SectionHeader title={`${results.length} provisions`} />
+          <SectionHeader title={plural(results.length, { one: 'research.provisionCountOne', other: 'research.provisionCount' })} />
           {results.map((hit) => (
             <ProvisionHitCard key={hit.provision_id} hit={hit} />
           ))}

@@ -7,6 +7,7 @@ import { indianDay } from '../services/calendar';
 import { requestConsultation } from '../services/consultations';
 import * as conversations from '../services/conversations';
 import { upcomingHearings } from '../services/dashboard';
+import { catalogueOf, noticeDate } from '../services/notificationTexts';
 import { createNotification } from '../services/notifications';
 import { sendMessage } from '../services/threads';
 import { newId } from '../auth/tokens';
@@ -25,7 +26,10 @@ const LAWYER_REPLY =
 
 export const DEMO_QUESTION = 'My landlord is not returning my security deposit. What can I do?';
 
-export const DEMO_NOTIFICATION_TITLES = { hearing: 'Hearing coming up', document: 'Keep your papers with your matter' };
+/** The demo's notices in English, the demo account's language; the seed looks them up by title in either language. */
+export const DEMO_NOTIFICATION_TITLES = { hearing: catalogueOf('en').hearingReminder.title, document: catalogueOf('en').keepPapers.title };
+
+const titlesOf = (key: 'hearingReminder' | 'keepPapers') => [catalogueOf('en')[key].title, catalogueOf('hi')[key].title];
 
 export interface DemoActivityResult {
   consultation: boolean;
@@ -106,32 +110,32 @@ async function seedAppointment(db: Db, clientId: string, now: Date): Promise<boo
   return true;
 }
 
-async function hasNotification(db: Db, userId: string, title: string): Promise<boolean> {
-  return !!(await db.selectFrom('notifications').select('id').where('user_id', '=', userId).where('title', '=', title).executeTakeFirst());
+async function hasNotification(db: Db, userId: string, titles: string[]): Promise<boolean> {
+  return !!(await db.selectFrom('notifications').select('id').where('user_id', '=', userId).where('title', 'in', titles).executeTakeFirst());
 }
 
 /** A reminder of the next hearing, opening its matter, and a nudge towards Documents. */
 async function seedNotifications(db: Db, clientId: string, now: Date): Promise<number> {
   let created = 0;
   const [next] = await upcomingHearings(db, clientId, now, undefined, 1);
-  if (next && !(await hasNotification(db, clientId, DEMO_NOTIFICATION_TITLES.hearing))) {
-    const when = new Date(next.scheduled_at).toLocaleString('en-IN', { timeZone: 'Asia/Kolkata', dateStyle: 'medium', timeStyle: 'short' });
+  if (next && !(await hasNotification(db, clientId, titlesOf('hearingReminder')))) {
     const purpose = next.purpose ? ` (${next.purpose})` : '';
     await createNotification(db, {
       userId: clientId,
       kind: 'HEARING_REMINDER',
-      title: DEMO_NOTIFICATION_TITLES.hearing,
-      body: `${next.matter_title}: ${when}${purpose}.`,
+      notice: (language) => ({
+        key: 'hearingReminder',
+        values: { matter: next.matter_title, when: noticeDate(language, next.scheduled_at, true), purpose },
+      }),
       web_path: `/matters/${next.matter_id}`,
     });
     created += 1;
   }
-  if (!(await hasNotification(db, clientId, DEMO_NOTIFICATION_TITLES.document))) {
+  if (!(await hasNotification(db, clientId, titlesOf('keepPapers')))) {
     await createNotification(db, {
       userId: clientId,
       kind: 'DOCUMENT',
-      title: DEMO_NOTIFICATION_TITLES.document,
-      body: 'Upload the rent agreement or a notice you received and Brieflow will read it and point out what matters.',
+      notice: { key: 'keepPapers' },
       web_path: '/documents',
     });
     created += 1;

@@ -48,6 +48,19 @@ describe('local analysis', () => {
     expect(analysis.key_points).toEqual(points);
   });
 
+  it('writes the summary and key points in Hindi for a Hindi reader, the quoted text and names as written', () => {
+    const analysis = analyseText(KIRAYA, corpus, 'hi');
+    expect(analysis.summary).toMatch(/^यह किराया अनुबंध लगता है, जिसमें रमेश कुमार \(मकान मालिक\) और सुनीता शर्मा \(किरायेदार\) शामिल हैं। इसकी शुरुआत: "मासिक किराया/);
+    expect(analysis.key_points.slice(0, 4)).toEqual([
+      'दस्तावेज़ का प्रकार: किराया अनुबंध',
+      'पक्ष: रमेश कुमार (मकान मालिक), सुनीता शर्मा (किरायेदार)',
+      'तारीखें: 01/04/2026',
+      'रकम: रु. 12,000',
+    ]);
+    expect(analysis.key_points[4]).toMatch(/^उद्धृत कानून: धारा 318, भारतीय न्याय संहिता, 2023: /);
+    expect(analyseText('  ', corpus, 'hi').summary).toMatch(/[\u0900-\u097F]/);
+  });
+
   it('says plainly when there is no text', () => {
     expect(analyseText('  \n ', corpus)).toEqual({ summary: expect.stringContaining('No text'), key_points: [] });
   });

@@ -12,6 +12,54 @@ const SUMMARY_LENGTH = 400;
 const POINT_LENGTH = 200;
 
 /** Kinds of document and the words that give each away, in English and Hindi. */
+/** The kinds of document by name in Hindi, for a reader who reads the app in Hindi. */
+const TYPE_IN_HINDI: Record<string, string> = {
+  'rent agreement': 'किराया अनुबंध',
+  'legal notice': 'कानूनी नोटिस',
+  'cheque bounce notice': 'चेक बाउंस नोटिस',
+  'first information report (FIR)': 'प्रथम सूचना रिपोर्ट (FIR)',
+  affidavit: 'शपथ पत्र',
+  'sale deed': 'विक्रय पत्र',
+  'power of attorney': 'मुख्तारनामा',
+  'court summons': 'अदालत का समन',
+  'court order or judgment': 'अदालत का आदेश या निर्णय',
+  'employment letter': 'रोज़गार पत्र',
+  'consumer complaint': 'उपभोक्ता शिकायत',
+  'invoice or bill': 'बिल या चालान',
+};
+
+/** The words the summary and the key points are written with, in each language a reader can choose. */
+const WORDING = {
+  en: {
+    nothing: 'No text could be read from this document, so there is nothing to summarise.',
+    opening: (type: string | null) => (type ? `This looks like a ${type}` : 'This document'),
+    involving: (a: string, b: string) => ` involving ${a} and ${b}`,
+    naming: (a: string) => ` naming ${a}`,
+    begins: (lead: string) => ` It begins: "${lead}"`,
+    end: '.',
+    type: (type: string) => `Document type: ${type[0].toUpperCase()}${type.slice(1)}`,
+    parties: 'Parties',
+    dates: 'Dates',
+    amounts: 'Amounts',
+    deadline: 'Deadline',
+    law: 'Law cited',
+  },
+  hi: {
+    nothing: 'इस दस्तावेज़ से कोई पाठ नहीं पढ़ा जा सका, इसलिए सारांश के लिए कुछ नहीं है।',
+    opening: (type: string | null) => (type ? `यह ${TYPE_IN_HINDI[type] ?? type} लगता है` : 'यह दस्तावेज़'),
+    involving: (a: string, b: string) => `, जिसमें ${a} और ${b} शामिल हैं`,
+    naming: (a: string) => `, जिसमें ${a} का नाम है`,
+    begins: (lead: string) => ` इसकी शुरुआत: "${lead}"`,
+    end: '।',
+    type: (type: string) => `दस्तावेज़ का प्रकार: ${TYPE_IN_HINDI[type] ?? type}`,
+    parties: 'पक्ष',
+    dates: 'तारीखें',
+    amounts: 'रकम',
+    deadline: 'समय सीमा',
+    law: 'उद्धृत कानून',
+  },
+};
+
 const DOCUMENT_TYPES: { label: string; words: RegExp[] }[] = [
   { label: 'rent agreement', words: [/rent(al)? agreement/i, /\blease\b/i, /\btenant\b/i, /\blandlord\b/i, /किराय/u, /किरायेदार/u, /मकान मालिक/u] },
   { label: 'legal notice', words: [/legal notice/i, /\bnotice\b/i, /कानूनी नोटिस/u, /नोटिस/u] },
@@ -142,7 +190,7 @@ function sameAct(named: string, act: { title: string; short_title?: string | nul
 }
 
 /** The sections of law the text names with their act, as the corpus names them when it holds them. */
-export function findLaws(text: string, corpus: Corpus | null): string[] {
+export function findLaws(text: string, corpus: Corpus | null, language: 'en' | 'hi' = 'en'): string[] {
   const laws: string[] = [];
   for (const m of text.matchAll(SECTION_MENTION)) {
     const number = m[1].toUpperCase();
@@ -152,7 +200,11 @@ export function findLaws(text: string, corpus: Corpus | null): string[] {
     const hit = corpus
       ?.search(`section ${number} ${act}`, { limit: 5 })
       .results.find((r) => r.number.toUpperCase() === number && sameAct(act, corpus.provision(r.provision_id)?.act ?? { title: r.act_title }));
-    laws.push(hit ? `Section ${hit.number}, ${hit.act_title}: ${hit.heading}` : `Section ${number} of ${act}`);
+    if (language === 'hi') {
+      laws.push(hit ? `धारा ${hit.number}, ${hit.act_title_hi || hit.act_title}: ${hit.heading_hi || hit.heading}` : `${act} की धारा ${number}`);
+    } else {
+      laws.push(hit ? `Section ${hit.number}, ${hit.act_title}: ${hit.heading}` : `Section ${number} of ${act}`);
+    }
   }
   return unique(laws).slice(0, MAX_ITEMS);
 }
@@ -163,28 +215,29 @@ const listed = (label: string, items: string[], separator = '; ') => (items.leng
  * A short summary and key points drawn from the text by rules alone: what kind of document it is, who
  * it names, its dates, sums, deadlines and the law it cites.
  */
-export function analyseText(text: string, corpus: Corpus | null): DocumentAnalysis {
+export function analyseText(text: string, corpus: Corpus | null, language: 'en' | 'hi' = 'en'): DocumentAnalysis {
+  const words = WORDING[language];
   const clean = text.slice(0, MAX_ANALYSED_CHARS).trim();
-  if (!clean) return { summary: 'No text could be read from this document, so there is nothing to summarise.', key_points: [] };
+  if (!clean) return { summary: words.nothing, key_points: [] };
   const type = documentType(clean);
   const parties = findParties(clean);
   const dates = findDates(clean);
   const amounts = findAmounts(clean);
   const deadlines = findDeadlines(clean);
-  const laws = findLaws(clean, corpus);
+  const laws = findLaws(clean, corpus, language);
 
-  const opening = type ? `This looks like a ${type}` : 'This document';
-  const between = parties.length >= 2 ? ` involving ${parties.slice(0, 2).join(' and ')}` : parties.length ? ` naming ${parties[0]}` : '';
+  const opening = words.opening(type);
+  const between = parties.length >= 2 ? words.involving(parties[0], parties[1]) : parties.length ? words.naming(parties[0]) : '';
   const lead = sentences(clean).filter((s) => s.length >= 20 && !isLabelLine(s)).slice(0, 2).join(' ');
-  const summary = clip(`${opening}${between}.${lead ? ` It begins: "${clip(lead, 250)}"` : ''}`, SUMMARY_LENGTH);
+  const summary = clip(`${opening}${between}${words.end}${lead ? words.begins(clip(lead, 250)) : ''}`, SUMMARY_LENGTH);
 
   const key_points = [
-    ...(type ? [`Document type: ${type[0].toUpperCase()}${type.slice(1)}`] : []),
-    ...listed('Parties', parties, ', '),
-    ...listed('Dates', dates, ', '),
-    ...listed('Amounts', amounts),
-    ...deadlines.map((d) => `Deadline: ${d}`),
-    ...laws.map((l) => `Law cited: ${l}`),
+    ...(type ? [words.type(type)] : []),
+    ...listed(words.parties, parties, ', '),
+    ...listed(words.dates, dates, ', '),
+    ...listed(words.amounts, amounts),
+    ...deadlines.map((d) => `${words.deadline}: ${d}`),
+    ...laws.map((l) => `${words.law}: ${l}`),
   ];
   return { summary, key_points };
 }

@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { detectFileType } from './fileType';
+import { detectFileType, FileTypeSniffer } from './fileType';
 import { docxFile, textPdf } from './testFiles';
 
 const bytes = (...values: (number | string)[]) =>
@@ -42,8 +42,6 @@ describe('detectFileType', () => {
 
 describe('FileTypeSniffer', () => {
   it.each([1, 7, 4096])('judges a file streamed in chunks of %i bytes as detectFileType judges it whole', async (size) => {
-    const { FileTypeSniffer } = await import('./fileType');
-    const { docxFile } = await import('./testFiles');
     const files = [await docxFile(['Rent agreement']), Buffer.from('किराया '.repeat(20_000)), Buffer.from([0x50, 0x4b, 0x03, 0x04, 1, 2, 3])];
     for (const file of files) {
       const sniffer = new FileTypeSniffer();

@@ -1,4 +1,4 @@
-import { detectLanguage, previewOf, PREVIEW_LENGTH, tidyText } from './language';
+import { decodeInSlices, decodeStart, detectLanguage, previewOf, PREVIEW_LENGTH, tidyText, tidyTextInSlices } from './language';
 
 describe('detectLanguage', () => {
   it.each([
@@ -26,7 +26,6 @@ describe('text tidying', () => {
 
 describe('tidyTextInSlices', () => {
   it('tidies a long text exactly as tidyText does, whatever falls on a slice boundary', async () => {
-    const { tidyText, tidyTextInSlices } = await import('./language');
     const pieces = ['\uFEFF', 'word ', '  ', '\r\n', '\n\n\n', '\t', 'दिल्\u200dली', ' \n ', 'x'];
     let text = '';
     for (let i = 0; text.length < 300_000; i += 1) text += pieces[(i * 7 + (i >> 3)) % pieces.length];
@@ -36,7 +35,6 @@ describe('tidyTextInSlices', () => {
 
 describe('decodeInSlices', () => {
   it.each([7, 100, 101, 102, 5000])('decodes as decodeStart does, never splitting a character, with a cap of %i bytes', async (cap) => {
-    const { decodeInSlices, decodeStart } = await import('./language');
     const bytes = Buffer.from('किराया rent ₹45,000 '.repeat(300));
     const sliced = await decodeInSlices(bytes, cap, 10);
     expect(sliced).toBe(decodeStart(bytes, cap));

@@ -1,5 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import type { Db } from '../db';
+import { inHindi } from '../http/hindiMessages';
 import type { DocumentJobsTable } from '../db/tables/documents';
 import { noteOnMatter, SUMMARY_COLUMNS, type DocumentRow, type DocumentSummaryRow } from '../services/documents';
 import { createNotification } from '../services/notifications';
@@ -21,7 +22,8 @@ export interface WorkerDeps {
   db: Db;
   store: DocumentStore;
   extract: ExtractOptions;
-  analyse: (text: string) => Promise<DocumentAnalysis>;
+  /** Writes the analysis for the document's owner, in their language. */
+  analyse: (text: string, userId: string) => Promise<DocumentAnalysis>;
   /** Documents read at the same time, at most. */
   concurrency: number;
   log?: (message: string, detail?: Record<string, unknown>) => void;
@@ -166,7 +168,7 @@ export class DocumentWorker {
         ocr_quality: result.ocrQuality,
         detected_language: result.detectedLanguage,
         quality_warnings: JSON.stringify(result.warnings),
-        analysis: latest.analyse_requested ? JSON.stringify(await this.deps.analyse(result.text)) : null,
+        analysis: latest.analyse_requested ? JSON.stringify(await this.deps.analyse(result.text, row.user_id)) : null,
       });
     } catch (error) {
       const message = error instanceof ExtractionError ? error.message : GENERIC_FAILURE;
@@ -192,8 +194,12 @@ export class DocumentWorker {
     await createNotification(db, {
       userId: updated.user_id,
       kind: 'DOCUMENT',
-      title: ready ? 'Document ready' : 'Document could not be read',
-      body: ready ? `"${updated.title}" has been read and is ready to view.` : `"${updated.title}": ${updated.processing_error ?? ''}`.trim(),
+      notice: ready
+        ? { key: 'documentReady', values: { title: updated.title } }
+        : (language) => {
+            const reason = updated.processing_error ?? '';
+            return { key: 'documentFailed', values: { title: updated.title, reason: language === 'hi' ? inHindi(reason) : reason } };
+          },
       web_path: `/documents/${updated.id}`,
     });
   }

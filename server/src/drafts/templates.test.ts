@@ -51,3 +51,27 @@ describe('loading templates', () => {
     expect(() => loadTemplates(dir)).toThrow(/^Document template demo\.json/);
   });
 });
+
+describe('the Hindi wording of a template', () => {
+  const hindi = { name: 'डेमो', description: 'एक डेमो पत्र।', title: '{{who}} को पत्र', guidance_notes: [], questions: { who: { label: 'किसे', help: null } } };
+  const writeHindi = (wording: object, body: string | null = 'प्रिय {{who}},\n{{today}}\n') => {
+    writeFileSync(join(dir, 'demo.hi.json'), JSON.stringify(wording));
+    if (body !== null) writeFileSync(join(dir, 'demo.hi.txt'), body);
+  };
+
+  it('is read beside the English one, and is not taken for a template of its own', () => {
+    write(base);
+    writeHindi(hindi);
+    expect(loadTemplates(dir)).toEqual([{ ...base, body: 'Dear {{who}},\n{{today}}\n', hi: { ...hindi, body: 'प्रिय {{who}},\n{{today}}\n' } }]);
+  });
+
+  it.each([
+    ['other questions', { ...hindi, questions: { whom: { label: 'किसे', help: null } } }, undefined, /Hindi questions are not the same/],
+    ['a letter using other answers', hindi, 'प्रिय महोदय,\n', /Hindi letter does not use the same answers/],
+    ['no Hindi letter file', hindi, null, /no Hindi letter file demo\.hi\.txt/],
+  ])('refuses %s', (_case, wording, body, problem) => {
+    write(base);
+    writeHindi(wording, body);
+    expect(() => loadTemplates(dir)).toThrow(problem);
+  });
+});

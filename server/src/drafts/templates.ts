@@ -3,7 +3,10 @@ import { join } from 'node:path';
 import { z } from 'zod';
 import { PLACEHOLDER, TODAY } from './fill';
 
-/** Where the shipped templates live: one `<slug>.json` (form and notes) and one `<slug>.txt` (the letter) each. */
+/**
+ * Where the shipped templates live: one `<slug>.json` (form and notes) and one `<slug>.txt` (the letter)
+ * each, and their Hindi wording beside them in `<slug>.hi.json` and `<slug>.hi.txt`.
+ */
 export const DEFAULT_TEMPLATES_DIR = join(__dirname, '..', '..', 'templates');
 
 const KEY = /^[a-z][a-z0-9_]{0,39}$/;
@@ -31,13 +34,33 @@ const templateFileSchema = z.object({
   defaults: z.record(z.string(), z.string().min(1)).optional(),
 });
 
+/** The Hindi wording of a template; the form's keys, types and defaults are the English file's. */
+const hindiFileSchema = z.object({
+  name: z.string().min(1),
+  description: z.string().min(1),
+  title: z.string().min(1),
+  guidance_notes: z.array(z.string().min(1)),
+  questions: z.record(z.string(), z.object({ label: z.string().min(1), help: z.string().min(1).nullable() })),
+});
+
 export type TemplateQuestion = z.infer<typeof questionSchema>;
 export type TemplateFile = z.infer<typeof templateFileSchema>;
+export type HindiTemplateFile = z.infer<typeof hindiFileSchema>;
+
+export interface HindiTemplate extends HindiTemplateFile {
+  body: string;
+}
 
 export interface DraftTemplate extends TemplateFile {
   /** The letter with `{{key}}` placeholders. */
   body: string;
+  /** The Hindi wording, when the template has one. */
+  hi?: HindiTemplate;
 }
+
+/** The letter languages a person can choose. */
+export const LETTER_LANGUAGES = ['en', 'hi'] as const;
+export type LetterLanguage = (typeof LETTER_LANGUAGES)[number];
 
 export class TemplateError extends Error {
   constructor(file: string, problem: string) {
@@ -64,12 +87,42 @@ function check(template: DraftTemplate, file: string): void {
   for (const key of Object.keys(template.defaults ?? {})) {
     if (!keys.has(key)) throw new TemplateError(file, `the default for "${key}" is not one of its questions`);
   }
+  if (template.hi) checkHindi(template, template.hi, file, used);
+}
+
+/** The Hindi wording asks the same questions and uses the same answers as the English one. */
+function checkHindi(template: DraftTemplate, hi: HindiTemplate, file: string, used: Set<string>): void {
+  const asked = template.questions.map((question) => question.key).sort().join();
+  if (Object.keys(hi.questions).sort().join() !== asked) throw new TemplateError(file, 'the Hindi questions are not the same as the English ones');
+  const usedInHindi = new Set([...placeholdersIn(hi.body), ...placeholdersIn(hi.title)]);
+  if ([...usedInHindi].sort().join() !== [...used].sort().join()) {
+    throw new TemplateError(file, 'the Hindi letter does not use the same answers as the English one');
+  }
+}
+
+function readHindi(dir: string, slug: string, file: string): HindiTemplate | undefined {
+  const hindiFile = join(dir, `${slug}.hi.json`);
+  if (!existsSync(hindiFile)) return undefined;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(readFileSync(hindiFile, 'utf8'));
+  } catch (error) {
+    throw new TemplateError(`${slug}.hi.json`, `not valid JSON (${(error as Error).message})`);
+  }
+  const parsed = hindiFileSchema.safeParse(raw);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    throw new TemplateError(`${slug}.hi.json`, `field ${issue.path.join('.') || '(top)'}: ${issue.message}`);
+  }
+  const bodyFile = join(dir, `${slug}.hi.txt`);
+  if (!existsSync(bodyFile)) throw new TemplateError(file, `no Hindi letter file ${slug}.hi.txt`);
+  return { ...parsed.data, body: readFileSync(bodyFile, 'utf8').replace(/\r\n?/g, '\n') };
 }
 
 /** Reads and checks every template of a folder, ordered by file name; a broken file stops the server. */
 export function loadTemplates(dir: string = DEFAULT_TEMPLATES_DIR): DraftTemplate[] {
   if (!existsSync(dir)) return [];
-  const files = readdirSync(dir).filter((name) => name.endsWith('.json')).sort();
+  const files = readdirSync(dir).filter((name) => name.endsWith('.json') && !name.endsWith('.hi.json')).sort();
   return files.map((file) => {
     let raw: unknown;
     try {
@@ -85,7 +138,11 @@ export function loadTemplates(dir: string = DEFAULT_TEMPLATES_DIR): DraftTemplat
     if (`${parsed.data.slug}.json` !== file) throw new TemplateError(file, `slug must match the file name`);
     const bodyFile = join(dir, `${parsed.data.slug}.txt`);
     if (!existsSync(bodyFile)) throw new TemplateError(file, `no letter file ${parsed.data.slug}.txt`);
-    const template: DraftTemplate = { ...parsed.data, body: readFileSync(bodyFile, 'utf8').replace(/\r\n?/g, '\n') };
+    const template: DraftTemplate = {
+      ...parsed.data,
+      body: readFileSync(bodyFile, 'utf8').replace(/\r\n?/g, '\n'),
+      hi: readHindi(dir, parsed.data.slug, file),
+    };
     check(template, file);
     return template;
   });

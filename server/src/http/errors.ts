@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { ZodError } from 'zod';
+import { inHindi, prefersHindi } from './hindiMessages';
 
 /** A failure with a status and a message meant for the user; answered as {"detail": message}. */
 export class HttpError extends Error {
@@ -23,8 +24,22 @@ export function validationDetail(error: ZodError) {
   }));
 }
 
+type Detail = string | { msg: string }[];
+
+/** The messages of a failure in the language the reader asked for (Hindi or, by default, English). */
+function forReader(detail: Detail, acceptLanguage: string | string[] | undefined): Detail {
+  if (!prefersHindi(acceptLanguage)) return detail;
+  return typeof detail === 'string' ? inHindi(detail) : detail.map((item) => ({ ...item, msg: inHindi(item.msg) }));
+}
+
 /** Every failure answers JSON {"detail": …}; nothing internal (stack, SQL, secrets) reaches the client. */
 export function installErrorHandling(app: FastifyInstance): void {
+  // Every answer with a detail passes here, whichever handler wrote it, so the reader's language applies to all.
+  app.addHook('preSerialization', async (request, reply, payload: unknown) => {
+    if (reply.statusCode < 400 || !payload || typeof payload !== 'object' || !('detail' in payload)) return payload;
+    const body = payload as { detail: Detail };
+    return { ...body, detail: forReader(body.detail, request.headers['accept-language']) };
+  });
   app.setErrorHandler((error: FastifyError | Error, request, reply) => {
     if (error instanceof HttpError) return reply.status(error.statusCode).send({ detail: error.message });
     if (error instanceof ZodError) return reply.status(422).send({ detail: validationDetail(error) });

@@ -11,6 +11,7 @@ import { DocumentStore } from '../documents/storage';
 import { DocumentWorker } from '../documents/worker';
 import { HttpError, notFound } from '../http/errors';
 import { parse } from '../http/validate';
+import { noticeLanguageOf } from '../services/notificationTexts';
 import * as documents from '../services/documents';
 import { requireOwnedMatter } from '../services/matters';
 
@@ -114,7 +115,10 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
   const ocr = new OcrEngine(app.settings.tessdataDir, Math.max(1, app.settings.documentWorkers));
   const { llm } = app.settings;
   // The configured model writes the analysis when it can; the local rules always can.
-  const analyse = async (text: string) => (llm && (await modelAnalysis(llm, text))) || analyseText(text, app.corpus ?? null);
+  const analyse = async (text: string, userId: string) => {
+    const owner = await app.db.selectFrom('users').select('preferred_locale').where('id', '=', userId).executeTakeFirst();
+    return (llm && (await modelAnalysis(llm, text))) || analyseText(text, app.corpus ?? null, noticeLanguageOf(owner?.preferred_locale));
+  };
   const worker = new DocumentWorker({
     db: app.db,
     store,

@@ -27,7 +27,7 @@ describe('document templates', () => {
     const user = await registerUser(server.app);
     const list = (await call(user, 'GET', '/document-templates')).json();
     expect(list.length).toBeGreaterThanOrEqual(6);
-    expect(Object.keys(list[0]).sort()).toEqual(['category', 'description', 'domain', 'name', 'slug']);
+    expect(Object.keys(list[0]).sort()).toEqual(['category', 'description', 'description_hi', 'domain', 'name', 'name_hi', 'slug']);
     expect(list.map((t: { slug: string }) => t.slug)).toEqual(
       expect.arrayContaining(['rti-application', 'cheque-dishonour-notice', 'consumer-complaint-notice', 'rent-deposit-refund', 'police-complaint', 'salary-dues-demand']),
     );
@@ -35,7 +35,15 @@ describe('document templates', () => {
     const cheque = (await call(user, 'GET', '/document-templates/cheque-dishonour-notice')).json();
     expect(cheque).toMatchObject({ slug: 'cheque-dishonour-notice', domain: 'CRIMINAL', requires_lawyer_review: true });
     expect(cheque.guidance_notes.length).toBeGreaterThan(0);
-    expect(cheque.questions[0]).toEqual({ key: 'payee_name', label: 'Your name (the payee)', required: true, help: null, type: 'text' });
+    expect(cheque.questions[0]).toEqual({
+      key: 'payee_name',
+      label: 'Your name (the payee)',
+      label_hi: 'आपका नाम (आदाता)',
+      required: true,
+      help: null,
+      help_hi: null,
+      type: 'text',
+    });
     // The letter itself and the defaults stay on the server.
     expect(cheque).not.toHaveProperty('body');
     expect(cheque).not.toHaveProperty('defaults');
@@ -160,6 +168,39 @@ describe('generating a draft', () => {
       if (template.requires_lawyer_review) expect(draft.draft_notice).toContain('advocate');
     },
   );
+});
+
+describe('the letter in Hindi', () => {
+  it('gives every shipped template a Hindi name, description, notes and questions', async () => {
+    const user = await registerUser(server.app);
+    const list = (await call(user, 'GET', '/document-templates')).json();
+    for (const summary of list) {
+      const detail = (await call(user, 'GET', `/document-templates/${summary.slug}`)).json();
+      const hindi = [detail.name_hi, detail.description_hi, ...detail.guidance_notes_hi, ...detail.questions.map((q: { label_hi: string }) => q.label_hi)];
+      expect([summary.slug, hindi.every((text) => /[\u0900-\u097F]/.test(text))]).toEqual([summary.slug, true]);
+      expect(detail.guidance_notes_hi).toHaveLength(detail.guidance_notes.length);
+    }
+  });
+
+  it('writes the letter, its title and its notice in the language chosen, English by default', async () => {
+    const user = await registerUser(server.app);
+    const hindi = (await call(user, 'POST', '/drafts', { template_slug: 'rent-deposit-refund', answers: RENT, language: 'hi' })).json();
+    expect(hindi.title).toBe('R. K. Mehta से जमानत राशि वापसी की माँग');
+    expect(hindi.body).toContain('विषय: Flat 2B, Green Park, Pune की सिक्योरिटी जमानत राशि की वापसी');
+    expect(hindi.body).toMatch(/तारीख: \d{1,2} [\u0900-\u097F]+ \d{4}/);
+    expect(hindi.draft_notice).toMatch(/[\u0900-\u097F]/);
+    const english = (await generate(user, RENT)).json();
+    expect(english.title).toBe('Deposit refund demand to R. K. Mehta');
+  });
+
+  it('names a missing answer by its Hindi question in a Hindi letter, and refuses an unknown language', async () => {
+    const user = await registerUser(server.app);
+    const missing = await call(user, 'POST', '/drafts', { template_slug: 'rent-deposit-refund', answers: { ...RENT, tenant_name: ' ' }, language: 'hi' });
+    expect(missing.statusCode).toBe(422);
+    expect(JSON.stringify(missing.json())).toContain('कृपया \\"आपका पूरा नाम\\" का जवाब दें।');
+    const unknown = await call(user, 'POST', '/drafts', { template_slug: 'rent-deposit-refund', answers: RENT, language: 'fr' });
+    expect(unknown.statusCode).toBe(422);
+  });
 });
 
 describe('editing and owning drafts', () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { authenticate, currentUser } from '../auth/guard';
 import { parse } from '../http/validate';
+import { LETTER_LANGUAGES } from '../drafts/templates';
 import * as drafts from '../services/drafts';
 
 const ANSWER_MAX = 5000;
@@ -16,6 +17,8 @@ const generateBody = z.object({
     .record(z.string().max(80), z.string().max(ANSWER_MAX, `An answer can be at most ${ANSWER_MAX} characters.`))
     .refine((answers) => Object.keys(answers).length <= 100, 'Too many answers.')
     .default({}),
+  /** The letter's language; the app offers its own language first. */
+  language: z.enum(LETTER_LANGUAGES).default('en'),
 });
 
 const updateBody = z.object({
@@ -34,8 +37,8 @@ export async function draftRoutes(app: FastifyInstance): Promise<void> {
   app.get('/drafts', async (request) => drafts.listDrafts(app.db, currentUser(request).id));
 
   app.post('/drafts', async (request, reply) => {
-    const { template_slug, answers } = parse(generateBody, request.body);
-    const draft = await drafts.generateDraft(app.db, currentUser(request).id, template_slug, answers);
+    const { template_slug, answers, language } = parse(generateBody, request.body);
+    const draft = await drafts.generateDraft(app.db, currentUser(request).id, template_slug, answers, language);
     return reply.status(201).send(draft);
   });
 

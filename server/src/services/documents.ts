@@ -231,7 +231,7 @@ export async function requestAnalysis(
   store: DocumentStore,
   userId: string,
   id: string,
-  analyse: (text: string) => Promise<DocumentAnalysis>,
+  analyse: (text: string, userId: string) => Promise<DocumentAnalysis>,
 ): Promise<DocumentSummaryRow> {
   const row = await requireOwnedDocument(db, userId, id);
   if (row.processing_status === 'PENDING' || row.processing_status === 'PROCESSING') {
@@ -242,7 +242,7 @@ export async function requestAnalysis(
   if (!text) {
     throw new HttpError(422, 'No text could be read from this document, so it cannot be analysed. Try uploading a clearer copy.');
   }
-  const analysis = await analyse(text);
+  const analysis = await analyse(text, userId);
   await db
     .updateTable('documents')
     .set({ analysis: JSON.stringify(analysis), analyse_requested: 1, updated_at: new Date().toISOString() })

@@ -1,21 +1,30 @@
 import type { Db } from '../db';
 import { newId } from '../auth/tokens';
 import { fillTemplate, fillTitle, letterDate, TODAY } from '../drafts/fill';
-import { type DraftTemplate, loadTemplates, type TemplateQuestion } from '../drafts/templates';
+import { type DraftTemplate, type LetterLanguage, loadTemplates, type TemplateQuestion } from '../drafts/templates';
 import { ZodError } from 'zod';
 import { notFound } from '../http/errors';
 
+/** Each text comes with its Hindi wording beside it (`*_hi`, null where the template has none), as corpus records do. */
 export interface TemplateSummary {
   slug: string;
   name: string;
+  name_hi: string | null;
   description: string;
+  description_hi: string | null;
   domain: string;
   category: string;
 }
 
+export interface TemplateQuestionDetail extends TemplateQuestion {
+  label_hi: string | null;
+  help_hi: string | null;
+}
+
 export interface TemplateDetail extends TemplateSummary {
-  questions: TemplateQuestion[];
+  questions: TemplateQuestionDetail[];
   guidance_notes: string[];
+  guidance_notes_hi: string[] | null;
   requires_lawyer_review: boolean;
 }
 
@@ -31,10 +40,14 @@ export interface Draft {
 
 export const TITLE_MAX = 120;
 
-const DRAFT_NOTICE =
-  'Generated from a template with your answers. It is not legal advice: check every name, date and amount, and the notes for this template, before you send it.';
-const REVIEW_NOTICE =
-  'Generated from a template with your answers. A notice of this kind has legal consequences and strict time limits: have an advocate check it before you send it.';
+const DRAFT_NOTICE: Record<LetterLanguage, string> = {
+  en: 'Generated from a template with your answers. It is not legal advice: check every name, date and amount, and the notes for this template, before you send it.',
+  hi: 'आपके जवाबों से एक टेम्पलेट के आधार पर बनाया गया। यह कानूनी सलाह नहीं है: भेजने से पहले हर नाम, तारीख और रकम, और इस टेम्पलेट के नोट्स जाँच लें।',
+};
+const REVIEW_NOTICE: Record<LetterLanguage, string> = {
+  en: 'Generated from a template with your answers. A notice of this kind has legal consequences and strict time limits: have an advocate check it before you send it.',
+  hi: 'आपके जवाबों से एक टेम्पलेट के आधार पर बनाया गया। इस तरह के नोटिस के कानूनी परिणाम होते हैं और समय सीमाएँ सख्त होती हैं: भेजने से पहले किसी वकील से इसे जँचवा लें।',
+};
 
 let shipped: DraftTemplate[] | null = null;
 
@@ -51,7 +64,9 @@ export function setTemplates(list: DraftTemplate[] | null): void {
 const summaryOf = (t: DraftTemplate): TemplateSummary => ({
   slug: t.slug,
   name: t.name,
+  name_hi: t.hi?.name ?? null,
   description: t.description,
+  description_hi: t.hi?.description ?? null,
   domain: t.domain,
   category: t.category,
 });
@@ -65,8 +80,13 @@ export function templateDetail(slug: string): TemplateDetail {
   if (!template) throw notFound('This template does not exist.');
   return {
     ...summaryOf(template),
-    questions: template.questions,
+    questions: template.questions.map((question) => ({
+      ...question,
+      label_hi: template.hi?.questions[question.key]?.label ?? null,
+      help_hi: template.hi?.questions[question.key]?.help ?? null,
+    })),
     guidance_notes: template.guidance_notes,
+    guidance_notes_hi: template.hi?.guidance_notes ?? null,
     requires_lawyer_review: template.requires_lawyer_review,
   };
 }
@@ -80,7 +100,7 @@ const RUPEE_PREFIX = /^(₹|rs\.?|inr)\s*/i;
  * What fills each placeholder: the answer without the spaces around it and with line ends made
  * plain (an amount without a rupee sign in front), or the template's default when the answer is empty. Answers to other keys are ignored.
  */
-function valuesFor(template: DraftTemplate, answers: Record<string, string>, now: Date): Record<string, string> {
+function valuesFor(template: DraftTemplate, answers: Record<string, string>, now: Date, language: LetterLanguage): Record<string, string> {
   const values: Record<string, string> = {};
   for (const question of template.questions) {
     const given = Object.prototype.hasOwnProperty.call(answers, question.key) ? answers[question.key] : '';
@@ -88,26 +108,47 @@ function valuesFor(template: DraftTemplate, answers: Record<string, string>, now
     // The letters print the rupee sign before an amount themselves.
     if (question.type === 'number') text = text.replace(RUPEE_PREFIX, '');
     if (question.required && !text) {
-      throw unprocessable(['answers', question.key], `Please answer "${question.label}".`);
+      const label = (language === 'hi' && template.hi?.questions[question.key]?.label) || question.label;
+      throw unprocessable(['answers', question.key], language === 'hi' ? `कृपया "${label}" का जवाब दें।` : `Please answer "${label}".`);
     }
     values[question.key] = text || template.defaults?.[question.key] || '';
   }
-  values[TODAY] = letterDate(now);
+  values[TODAY] = language === 'hi' ? hindiLetterDate(now) : letterDate(now);
   return values;
 }
 
-export async function generateDraft(db: Db, userId: string, slug: string, answers: Record<string, string>): Promise<Draft> {
+/** What each question asks, in the letter's language: an empty optional answer inside a sentence shows it. */
+const questionLabels = (template: DraftTemplate, language: LetterLanguage) =>
+  Object.fromEntries(template.questions.map((q) => [q.key, (language === 'hi' && template.hi?.questions[q.key]?.label) || q.label]));
+
+/** The letter's date in Hindi, as an Indian reader writes it ("5 मार्च 2026"). */
+const hindiLetterDate = (now: Date) =>
+  new Intl.DateTimeFormat('hi-IN', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'Asia/Kolkata' }).format(now);
+
+/**
+ * Writes the letter in the language the person chose; a template without Hindi wording is written in
+ * English whatever was chosen, since a half-translated letter would be worse than either.
+ */
+export async function generateDraft(
+  db: Db,
+  userId: string,
+  slug: string,
+  answers: Record<string, string>,
+  chosen: LetterLanguage = 'en',
+): Promise<Draft> {
   const template = findTemplate(slug);
-  if (!template) throw unprocessable(['template_slug'], 'There is no template with this name.');
+  if (!template) throw unprocessable(['template_slug'], chosen === 'hi' ? 'इस नाम का कोई टेम्पलेट नहीं है।' : 'There is no template with this name.');
+  const language: LetterLanguage = chosen === 'hi' && template.hi ? 'hi' : 'en';
+  const wording = language === 'hi' && template.hi ? template.hi : template;
   const now = new Date();
-  const values = valuesFor(template, answers, now);
+  const values = valuesFor(template, answers, now, language);
   const stamp = now.toISOString();
   const draft: Draft = {
     id: newId(),
-    title: fillTitle(template.title, values, TITLE_MAX) || template.name,
+    title: fillTitle(wording.title, values, TITLE_MAX) || wording.name,
     status: 'GENERATED',
-    body: fillTemplate(template.body, values, Object.fromEntries(template.questions.map((question) => [question.key, question.label]))),
-    draft_notice: template.requires_lawyer_review ? REVIEW_NOTICE : DRAFT_NOTICE,
+    body: fillTemplate(wording.body, values, questionLabels(template, language)),
+    draft_notice: (template.requires_lawyer_review ? REVIEW_NOTICE : DRAFT_NOTICE)[language],
     created_at: stamp,
     updated_at: stamp,
   };

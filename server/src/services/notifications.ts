@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db';
 import { HttpError } from '../http/errors';
 import { newId } from '../auth/tokens';
+import { noticeLanguageOf, renderNotice, type Notice, type NoticeLanguage } from './notificationTexts';
 import { notificationPreferencesOf, type NotificationKey } from './profile';
 
 export interface Notification {
@@ -14,15 +15,21 @@ export interface Notification {
   read_at: string | null;
 }
 
-export interface NewNotification {
+interface NotificationBase {
   userId: string;
   /** "SYSTEM", "HEARING_REMINDER", "MESSAGE", "CONSULTATION", "DOCUMENT", "VERIFICATION", "SECURITY". */
   kind: string;
-  title: string;
-  body: string;
   /** Web path of the item, such as "/documents/<id>"; the app opens the matching screen. */
   web_path?: string | null;
 }
+
+/**
+ * A notification is given either as a notice from the catalogue, written in the recipient's saved
+ * language, or (for a sender without a catalogue entry yet) as a finished title and body.
+ */
+export type NewNotification =
+  | (NotificationBase & { notice: Notice | ((language: NoticeLanguage) => Notice) })
+  | (NotificationBase & { title: string; body: string });
 
 /** The switch in the user's settings that silences a kind; kinds without one always arrive. */
 const SWITCH_OF_KIND: Record<string, NotificationKey> = {
@@ -39,15 +46,21 @@ const COLUMNS = ['id', 'kind', 'title', 'body', 'link_path', 'created_at', 'read
  * Other parts of the server call this when something the user waits for happens.
  */
 export async function createNotification(db: Db, input: NewNotification): Promise<Notification | null> {
-  const user = await db.selectFrom('users').select('notification_preferences').where('id', '=', input.userId).executeTakeFirst();
+  const user = await db
+    .selectFrom('users')
+    .select(['notification_preferences', 'preferred_locale'])
+    .where('id', '=', input.userId)
+    .executeTakeFirst();
   if (!user) return null;
   const switchKey = SWITCH_OF_KIND[input.kind];
   if (switchKey && !notificationPreferencesOf(user.notification_preferences)[switchKey]) return null;
+  const language = noticeLanguageOf(user.preferred_locale);
+  const text = 'notice' in input ? renderNotice(language, typeof input.notice === 'function' ? input.notice(language) : input.notice) : input;
   const notification: Notification = {
     id: newId(),
     kind: input.kind,
-    title: input.title,
-    body: input.body,
+    title: text.title,
+    body: text.body,
     link_path: input.web_path || null,
     created_at: new Date().toISOString(),
     read_at: null,

@@ -4,7 +4,7 @@ import type { ThreadsTable } from '../db/tables/messaging';
 import { HttpError } from '../http/errors';
 import { newId } from '../auth/tokens';
 import { createNotification } from './notifications';
-import { preferredLanguageOf } from './profile';
+import { noticeWord } from './notificationTexts';
 
 export interface Thread {
   id: string;
@@ -137,11 +137,6 @@ export async function listMessages(db: Db, userId: string, threadId: string): Pr
   return rows.map(({ seq: _seq, ...message }) => message);
 }
 
-const NOTICE = {
-  en: { title: (name: string) => `New message from ${name}`, someone: 'your contact' },
-  hi: { title: (name: string) => `${name} का नया संदेश`, someone: 'आपके संपर्क' },
-};
-
 /**
  * Adds a message from the user. A message resent with the same `client_message_id` is stored once and
  * answered again, with `created` false. The other party, when they have an account, is notified.
@@ -176,12 +171,11 @@ export async function sendMessage(
   const recipient = side === 'user' ? thread.counterpart_user_id : thread.user_id;
   if (recipient) {
     const sender = await db.selectFrom('users').select('full_name').where('id', '=', userId).executeTakeFirst();
-    const words = (await preferredLanguageOf(db, recipient)) === 'hi' ? NOTICE.hi : NOTICE.en;
+    const preview = message.body.length > 140 ? `${message.body.slice(0, 139)}…` : message.body;
     await createNotification(db, {
       userId: recipient,
       kind: 'MESSAGE',
-      title: words.title(sender?.full_name || words.someone),
-      body: message.body.length > 140 ? `${message.body.slice(0, 139)}…` : message.body,
+      notice: (language) => ({ key: 'newMessage', values: { name: sender?.full_name || noticeWord(language, 'someone'), message: preview } }),
       web_path: `/messages/${threadId}`,
     });
   }

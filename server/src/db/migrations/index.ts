@@ -1,4 +1,4 @@
-import type { Migration } from 'kysely';
+import type { Migration } from 'kysely/migration';
 import * as accounts from './001_accounts';
 import * as privacy from './002_privacy';
 import * as matters from './010_matters';

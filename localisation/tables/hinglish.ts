@@ -1,0 +1,52 @@
+import type { enIN } from './enIN';
+
+/**
+ * The texts around an answer in romanised Hindi, for a reader who chose Hindi-English (Hinglish)
+ * answers: the answer itself is written that way, so its headings, badges and actions are too.
+ * A key without an entry here takes its Hindi text.
+ */
+export const hinglish: Partial<Record<keyof typeof enIN, string>> = {
+  'answer.officialSource': 'Official source',
+  'answer.riskLevel': '{level} risk',
+  'answer.whatThisMeans': 'Iska matlab kya hai',
+  'answer.provisionsApply': 'Kaun se provisions lagu hote dikhte hain',
+  'answer.whatYouCanDo': 'Aap kya kar sakte hain',
+  'answer.caveats': 'Zaroori savdhaniyan',
+  'answer.tellMeMore': 'Behtar jawab ke liye mujhe batayiye:',
+  'answer.sources': 'Srot',
+  'answer.noSources': 'Brieflow ke legal corpus ka koi provision is sawaal se match nahi hua, isliye koi citation nahi hai. Is jawab ko sirf shuruaati jaankari samjhein.',
+  'answer.lawyerShouldLook': 'Ise kisi vakeel ko dikhana chahiye',
+  'answer.lawyerReasonDefault': 'Yeh sthiti aise facts aur kaagzaat par nirbhar hai jinki professional jaanch zaroori hai.',
+  'answer.findLawyer': 'Verified vakeel khojein',
+  'answer.readInApp': 'Brieflow mein padhein',
+  'answer.confidence': 'Bharosa {percent}%',
+  'answer.sourceCount': '{count} srot',
+  'answer.sourceCountOne': '{count} srot',
+  'answer.corpusNote': 'Legal corpus version {version}. Brieflow mein provision ka text editorial summary hai; us par bharosa karne se pehle hamesha official source padhein.',
+  'assistant.thinking': 'Provisions khoje ja rahe hain aur jawab taiyaar ho raha hai…',
+  'assistant.answerCopied': 'Jawab copy ho gaya',
+  'assistant.useful': 'Kya yeh kaam ka tha?',
+  'assistant.thanksRecorded': 'Shukriya — darj kar liya',
+  'assistant.helpful': 'Kaam ka',
+  'assistant.notHelpful': 'Kaam ka nahi',
+  'assistant.retry': 'Phir se poochhein',
+  'common.copy': 'Copy',
+  'common.share': 'Share',
+  'research.effective': '{date} se lagu',
+  'risk.LOW': 'Kam',
+  'risk.MEDIUM': 'Madhyam',
+  'risk.HIGH': 'Zyada',
+  'risk.CRITICAL': 'Gambhir',
+  'domain.CRIMINAL': 'Criminal',
+  'domain.CONSTITUTIONAL': 'Samvaidhanik',
+  'domain.CONSUMER': 'Consumer',
+  'domain.MOTOR_VEHICLE': 'Motor vehicle',
+  'domain.LABOUR': 'Labour',
+  'domain.PROPERTY': 'Property',
+  'domain.FAMILY': 'Parivarik',
+  'domain.CYBER_IT': 'Cyber / IT',
+  'domain.COMPANY': 'Company',
+  'domain.TAX': 'Tax',
+  'domain.GOVERNMENT_PROCEDURE': 'Sarkari prakriya',
+  'domain.OTHER': 'Anya',
+};
