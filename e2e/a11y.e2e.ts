@@ -32,7 +32,8 @@ async function settle(page: Page) {
   await page.waitForTimeout(400);
 }
 
-async function audit(page: Page, screen: string, findings: Finding[]) {
+async function audit(page: Page, screen: string, findings: Finding[], visited: string[]) {
+  visited.push(screen);
   await settle(page);
   const small = await smallTargets(page);
   const axe = await axeSerious(page);
@@ -48,13 +49,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const context = await browser.newContext({ colorScheme, viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const findings: Finding[] = [];
+      const visited: string[] = [];
 
       await page.goto('/login');
       await expect(page.getByLabel('Email')).toBeVisible();
-      await audit(page, 'sign-in', findings);
+      await audit(page, 'sign-in', findings, visited);
       await page.getByRole('link', { name: 'Create an account' }).click();
       await expect(page.getByLabel('Full name')).toBeVisible();
-      await audit(page, 'register', findings);
+      await audit(page, 'register', findings, visited);
 
       await register(page);
       if (language === 'hi') {
@@ -68,7 +70,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       for (const name of await tabNames(page)) {
         await page.getByRole('tab', { name }).first().click();
-        await audit(page, `tab ${name}`, findings);
+        await audit(page, `tab ${name}`, findings, visited);
       }
 
       const moreTab = page.getByRole('tab', { name: new RegExp(moreName) }).first();
@@ -78,7 +80,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       for (let index = 0; index < rows; index += 1) {
         const name = plain((await markRows(page))[index] ?? '');
         await page.locator(`[data-walk="${index}"]`).click();
-        await audit(page, `More › ${name}`, findings);
+        await audit(page, `More › ${name}`, findings, visited);
         await page.goBack();
         await expect(moreTab).toHaveAttribute('aria-selected', 'true');
         await settle(page);
@@ -89,6 +91,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
         for (const s of finding.small) console.log(`${finding.screen}: ${s.role} "${s.label}" is ${s.width}×${s.height}`);
         for (const a of finding.axe) console.log(`${finding.screen}: axe ${a.impact} ${a.id} at ${a.targets.join(', ')}`);
       }
+      console.log(`walked ${visited.length} screens (${colorScheme}, ${language})`);
+      // Sign-in, registration, six tabs and More's rows: a walk that stops short has checked too little.
+      expect(visited.length).toBeGreaterThan(15);
       expect(findings).toEqual([]);
     });
   }
