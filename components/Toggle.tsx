@@ -48,7 +48,9 @@ export function Toggle({ value, onValueChange, accessibilityLabel, trackColor, d
       {...keys}
     >
       <View style={[styles.track, { backgroundColor: value ? trackColor.true : trackColor.false }, disabled && styles.disabled]}>
-        <View style={[styles.thumb, { backgroundColor: isDark ? colors.text : colors.surface }, value && styles.thumbOn]} />
+        <View
+          style={[styles.thumb, { backgroundColor: isDark ? colors.text : colors.surface, borderColor: colors.border }, value && styles.thumbOn]}
+        />
       </View>
     </Pressable>
   );
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     position: 'absolute',
     left: 0,
-    boxShadow: '0px 1px 3px rgba(0,0,0,0.5)',
+    borderWidth: 1,
   },
   thumbOn: { left: 20 },
   disabled: { opacity: 0.5 },
