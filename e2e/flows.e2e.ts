@@ -7,15 +7,15 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegE
 test('a matter is edited in place and moved through its statuses', async ({ page }) => {
   await register(page);
   await tab(page, 'Matters').click();
-  await page.getByRole('button', { name: 'New matter' }).and(page.locator(':visible')).first().click();
+  await page.getByRole('button', { name: 'New matter' }).and(page.locator(':visible:not([inert], [inert] *)')).first().click();
   await page.getByLabel('Title').fill('Deposit dispute');
   await page.getByRole('button', { name: 'Create a matter' }).click();
   await expect(page.getByRole('heading', { name: 'Deposit dispute' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Edit details' }).click();
-  await page.getByLabel('Title').and(page.locator(':visible')).fill('Deposit dispute with landlord');
-  await page.getByLabel('Description').and(page.locator(':visible')).fill('He keeps ₹54,000 after I moved out.');
-  await page.getByRole('button', { name: 'Property' }).and(page.locator(':visible')).click();
+  await page.getByLabel('Title').and(page.locator(':visible:not([inert], [inert] *)')).fill('Deposit dispute with landlord');
+  await page.getByLabel('Description').and(page.locator(':visible:not([inert], [inert] *)')).fill('He keeps ₹54,000 after I moved out.');
+  await page.getByRole('button', { name: 'Property' }).and(page.locator(':visible:not([inert], [inert] *)')).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Matter updated')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Deposit dispute with landlord' })).toBeVisible();
@@ -37,7 +37,7 @@ test('Brieflow not answering is told from the device being offline, and the bann
   await register(page);
   await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
   await tab(page, 'More').click();
-  await page.getByRole('button', { name: /^Notifications/ }).and(page.locator(':visible')).last().click();
+  await page.getByRole('button', { name: /^Notifications/ }).and(page.locator(':visible:not([inert], [inert] *)')).last().click();
   await expect(page.getByText("Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes.")).toBeVisible();
   await expect(shownText(page, "Brieflow can't be reached — showing saved data")).toBeVisible();
   await expect(page.getByText('Check your internet connection and try again.')).toHaveCount(0);
@@ -64,7 +64,7 @@ test('search fields stop at the length the server accepts', async ({ page }) => 
 
   await tab(page, 'Home').click();
   await page.getByRole('button', { name: 'Lawyers', exact: true }).click();
-  const lawyers = page.getByLabel(/^Search/).and(page.locator(':visible')).first();
+  const lawyers = page.getByLabel(/^Search/).and(page.locator(':visible:not([inert], [inert] *)')).first();
   await lawyers.fill('advocate '.repeat(30));
   expect((await lawyers.inputValue()).length).toBe(200);
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
@@ -94,8 +94,8 @@ test('reading a thread clears its unread count and the Messages badge without a 
   const messagesTab = page.getByRole('tab', { name: /Messages/ }).first();
   await expect(messagesTab).toContainText('1');
   await messagesTab.click();
-  await page.getByRole('button', { name: /Ravi Kumar/ }).and(page.locator(':visible')).first().click();
+  await page.getByRole('button', { name: /Ravi Kumar/ }).and(page.locator(':visible:not([inert], [inert] *)')).first().click();
   await expect(page.getByTestId('their-message').getByText('Please share the rent agreement.')).toBeVisible();
-  await page.getByRole('button', { name: 'Go back' }).and(page.locator(':visible')).click();
+  await page.getByRole('button', { name: 'Go back' }).and(page.locator(':visible:not([inert], [inert] *)')).click();
   await expect(messagesTab).not.toContainText('1');
 });

@@ -26,9 +26,9 @@ test('a matter created from Home is found by search and listed on Home', async (
 
   // Back from the new matter leads to the Matters list beneath it; Home lists the matter too.
   await page.getByRole('button', { name: 'Go back' }).click();
-  await expect(page.getByRole('heading', { name: 'Matters', exact: true }).and(page.locator(':visible'))).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Matters', exact: true }).and(page.locator(':visible:not([inert], [inert] *)'))).toBeVisible();
   await page.getByRole('tab', { name: /Home/ }).click();
-  await expect(page.getByRole('button', { name: TITLE })).toBeVisible();
+  await expect(inFront(page.getByRole('button', { name: TITLE }))).toBeVisible();
   await expect(page.getByRole('button', { name: '1 Active matters' })).toBeVisible();
 
   await page.getByRole('button', { name: 'See all' }).click();

@@ -3,8 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { freshEmail, PASSWORD, register, shownText } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).first();
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).and(page.locator(':visible'));
-const goBack = (page: Page) => page.getByRole('button', { name: 'Go back' }).and(page.locator(':visible')).click();
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).and(page.locator(':visible:not([inert], [inert] *)'));
+const goBack = (page: Page) => page.getByRole('button', { name: 'Go back' }).and(page.locator(':visible:not([inert], [inert] *)')).click();
 
 // Each of Home's ways into another tab, with the screen it opens and the menu of the tab it lands in.
 const crossTab: { name: string; open: (page: Page) => Promise<void>; screen: string; menu: string }[] = [
@@ -110,7 +110,7 @@ test('conversations opened from the history take turns in one assistant screen',
 
   await tab(page, 'Assistant').click();
   for (const question of questions) {
-    await page.getByRole('button', { name: 'Conversation history' }).and(page.locator(':visible')).click();
+    await page.getByRole('button', { name: 'Conversation history' }).and(page.locator(':visible:not([inert], [inert] *)')).click();
     await page.getByRole('button', { name: `Open ${question}` }).click();
     await expect(shownText(page, question)).toBeVisible();
     // One composer on the page: the screen was reused, not stacked.

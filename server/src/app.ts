@@ -56,7 +56,7 @@ export async function buildServer(
   capConnectionsPerAddress(app.server, settings.trustProxy ? 0 : settings.maxConnectionsPerAddress);
   app.decorate('settings', settings);
   app.decorate('corpus', getCorpus());
-  app.decorate('db', options.db ?? (await openDatabase(settings.dataDir)));
+  app.decorate('db', options.db ?? (await openDatabase({ dataDir: settings.dataDir, databaseUrl: settings.databaseUrl })));
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
     await app.db.destroy();

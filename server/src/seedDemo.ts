@@ -6,7 +6,7 @@ import { loadSettings } from './settings';
 /** Creates (or refreshes) the demo accounts and prints how to sign in to them. */
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const db = await openDatabase(settings.dataDir);
+  const db = await openDatabase({ dataDir: settings.dataDir, databaseUrl: settings.databaseUrl });
   try {
     const result = await seedDemo(db, settings);
     const fresh = result.createdAccount || result.createdLawyerAccount;

@@ -1,4 +1,4 @@
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from './db';
@@ -42,5 +42,23 @@ describe('settings', () => {
 
   it.each(['brieflow.example.in', 'ftp://example.in'])('refuses a public address like %s', (value) => {
     expect(() => loadSettings({ BRIEFLOW_PUBLIC_URL: value }, { dataDir, tokenSecret: 'x'.repeat(32) })).toThrow(/BRIEFLOW_PUBLIC_URL/);
+  });
+
+  describe('the database', () => {
+    const url = 'postgres://brieflow@db.internal:5432/brieflow';
+
+    it('keeps SQLite in the data folder unless a PostgreSQL URL is given', () => {
+      expect(loadSettings({}, { dataDir }).databaseUrl).toBeNull();
+      expect(loadSettings({ BRIEFLOW_DATABASE_URL: url, BRIEFLOW_TOKEN_SECRET: 'x'.repeat(32) }, { dataDir }).databaseUrl).toBe(url);
+    });
+
+    it('refuses PostgreSQL without a shared token secret, saying why, and writes none of its own', () => {
+      expect(() => loadSettings({ BRIEFLOW_DATABASE_URL: url }, { dataDir })).toThrow(/BRIEFLOW_TOKEN_SECRET must be set .* same secret/);
+      expect(existsSync(join(dataDir, 'token-secret'))).toBe(false);
+    });
+
+    it('refuses a URL for another kind of database', () => {
+      expect(() => loadSettings({ BRIEFLOW_DATABASE_URL: 'mysql://db/brieflow' }, { dataDir, tokenSecret: 'x'.repeat(32) })).toThrow(/postgres:\/\//);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { chmodSync, existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
+import { isPostgresUrl } from './db/url';
 
 export interface Argon2Params {
   memoryCost: number;
@@ -12,6 +13,8 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** PostgreSQL connection URL; null keeps the SQLite file in the data directory. */
+  databaseUrl: string | null;
   tokenSecret: string;
   accessTokenTtlS: number;
   refreshTokenTtlS: number;
@@ -38,6 +41,8 @@ export interface Settings {
   tessdataDir: string;
   /** Documents read at the same time by the background worker; 0 leaves queued work waiting. */
   documentWorkers: number;
+  /** How long a worker holds a document job without renewing it before another worker may take it over. */
+  documentLeaseS: number;
   llm: { baseUrl: string; model: string; apiKey: string } | null;
   /** Pause between the words of a locally composed answer, so it reads at a natural pace. */
   assistantTokenDelayMs: number;
@@ -73,8 +78,13 @@ function int(value: string | undefined, fallback: number): number {
  * The token secret comes from BRIEFLOW_TOKEN_SECRET; without it one is generated once and kept in the
  * data directory, readable by its owner only, so tokens survive restarts without a built-in key.
  */
-function tokenSecretFor(dataDir: string, fromEnv: string | undefined): string {
+function tokenSecretFor(dataDir: string, fromEnv: string | undefined, databaseUrl: string | null): string {
   if (fromEnv && fromEnv.trim() !== '') return fromEnv;
+  if (databaseUrl) {
+    throw new Error(
+      'BRIEFLOW_TOKEN_SECRET must be set when BRIEFLOW_DATABASE_URL is: servers sharing a database must sign tokens with the same secret, or a token from one is refused by the next.',
+    );
+  }
   const file = join(dataDir, 'token-secret');
   if (existsSync(file)) return readFileSync(file, 'utf8').trim();
   const secret = randomBytes(48).toString('base64url');
@@ -123,6 +133,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
   const dataDir = resolve(overrides.dataDir ?? env.BRIEFLOW_DATA_DIR ?? '.brieflow-data');
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   tightenDataDir(dataDir);
+  const databaseUrl = overrides.databaseUrl !== undefined ? overrides.databaseUrl : env.BRIEFLOW_DATABASE_URL?.trim() || null;
+  if (databaseUrl && !isPostgresUrl(databaseUrl)) throw new Error('BRIEFLOW_DATABASE_URL must be a postgres:// URL.');
   const llmBase = env.BRIEFLOW_LLM_BASE_URL?.trim();
   const llmModel = env.BRIEFLOW_LLM_MODEL?.trim();
   const llmKey = env.BRIEFLOW_LLM_API_KEY?.trim();
@@ -130,7 +142,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     port: int(env.PORT, 8080),
     host: env.HOST?.trim() || '127.0.0.1',
     dataDir,
-    tokenSecret: overrides.tokenSecret ?? tokenSecretFor(dataDir, env.BRIEFLOW_TOKEN_SECRET),
+    databaseUrl,
+    tokenSecret: overrides.tokenSecret ?? tokenSecretFor(dataDir, env.BRIEFLOW_TOKEN_SECRET, databaseUrl),
     accessTokenTtlS: int(env.BRIEFLOW_ACCESS_TOKEN_TTL_S, 15 * 60),
     refreshTokenTtlS: int(env.BRIEFLOW_REFRESH_TOKEN_TTL_S, 60 * 60 * 24 * 30),
     refreshReuseGraceS: int(env.BRIEFLOW_REFRESH_REUSE_GRACE_S, 30),
@@ -151,6 +164,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     registerWindowS: int(env.BRIEFLOW_REGISTER_WINDOW_S, 60 * 60),
     tessdataDir: env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata',
     documentWorkers: int(env.BRIEFLOW_DOCUMENT_WORKERS, 2),
+    documentLeaseS: int(env.BRIEFLOW_DOCUMENT_LEASE_S, 60),
     llm: llmBase && llmModel && llmKey ? { baseUrl: llmBase, model: llmModel, apiKey: llmKey } : null,
     assistantTokenDelayMs: int(env.BRIEFLOW_ASSISTANT_TOKEN_DELAY_MS, 15),
     logLevel: env.BRIEFLOW_LOG_LEVEL?.trim() || 'info',

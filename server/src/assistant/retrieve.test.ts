@@ -44,7 +44,7 @@ describe('the situation and law a question reaches', () => {
   });
 
   it('gives the defamation victim a complaint to the Magistrate and the theft victim an FIR', () => {
-    expect(found('someone is spreading lies about me and ruining my reputation').procedure).toBeNull();
+    expect(found('someone is spreading lies about me and ruining my reputation').procedure).toBe('magistrate-complaint');
     expect(found('someone is spreading lies about me and ruining my reputation').cited).toContain('bnss-2023-s223');
     expect(found('my phone was stolen from my bag').procedure).toBe('fir-and-zero-fir');
   });

@@ -68,7 +68,7 @@ export class DocumentStore {
   /**
    * Writes a stream to disk under a temporary name, showing each chunk to `inspect` on the way; the
    * temporary name, to `commit` once the file is judged or `remove` otherwise. A file left staged by a
-   * stop is an orphan the document worker removes at start.
+   * stop is an orphan the document worker removes at a later start, once it is a day old.
    */
   async stage(source: Readable, inspect: (chunk: Buffer) => void): Promise<string> {
     const name = `${randomBytes(16).toString('hex')}.part`;

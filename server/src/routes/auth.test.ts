@@ -15,7 +15,7 @@ const me = (accessToken: string) =>
 describe('accounts', () => {
   it('answers health without sign-in', async () => {
     const res = await server.app.inject({ method: 'GET', url: '/api/v1/health' });
-    expect(res.json()).toEqual({ status: 'ok' });
+    expect(res.json()).toEqual({ status: 'ok', database: 'ok' });
   });
 
   it('registers, reads the identity and signs in again', async () => {

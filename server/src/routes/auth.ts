@@ -127,6 +127,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/auth/me', { onRequest: authenticate }, async (request) => {
-    return accounts.toIdentity(await accounts.findUser(app.db, currentUser(request).id));
+    const user = await accounts.findUser(app.db, currentUser(request).id).catch((error: unknown) => {
+      // Deleted between the session check and here (another connection, another server): signed out.
+      if (error instanceof HttpError && error.statusCode === 404) throw new HttpError(401, 'Not authenticated');
+      throw error;
+    });
+    return accounts.toIdentity(user);
   });
 }

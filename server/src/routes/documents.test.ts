@@ -118,13 +118,14 @@ describe('documents', () => {
   it('refuses a matter that is not the caller\'s, and stores nothing', async () => {
     const ravi = await registerUser(app);
     const hisMatter = await createMatter(app, ravi);
-    const dir = join(server.settings.dataDir, 'documents');
-    const before = readdirSync(dir).length;
+    // Uploads only: the worker may still be writing the extracted text of an earlier test's file.
+    const uploads = () => readdirSync(join(server.settings.dataDir, 'documents')).filter((name) => !name.endsWith('.text'));
+    const before = uploads().length;
     for (const matterId of [hisMatter, 'no-such-matter']) {
       const res = await upload(app, asha, { data: Buffer.from(RENT_TEXT), filename: 'rent.txt' }, { matter_id: matterId });
       expect(res.statusCode).toBe(404);
     }
-    expect(readdirSync(dir)).toHaveLength(before);
+    expect(uploads()).toHaveLength(before);
     const list = await app.inject({ method: 'GET', url: `/api/v1/documents?matter_id=${hisMatter}`, headers: asha.headers });
     expect(list.statusCode).toBe(404);
   });
@@ -242,6 +243,18 @@ describe('documents', () => {
     expect(theirs.statusCode).toBe(404);
   });
 
+  it('pages the text of a document read before texts had files of their own from its row, at whole characters', async () => {
+    const res = await upload(app, asha, { data: Buffer.from('An old note.'), filename: 'old.txt' }, { analyse: 'false' });
+    const doc = await settled(app, asha, res.json().id);
+    const { storage_name } = await app.db.selectFrom('documents').select('storage_name').where('id', '=', doc.id).executeTakeFirstOrThrow();
+    rmSync(join(server.settings.dataDir, 'documents', storage_name.replace(/\.[a-z]+$/, '.text')), { force: true });
+    await app.db.updateTable('documents').set({ text_content: 'किराया rent' }).where('id', '=', doc.id).execute();
+    const page = async (offset: number, limit: number) =>
+      (await app.inject({ method: 'GET', url: `/api/v1/documents/${doc.id}/text?offset=${offset}&limit=${limit}`, headers: asha.headers })).json();
+    expect(await page(0, 4)).toEqual({ text: 'क', offset: 0, next_offset: 3, total_bytes: 23 });
+    expect(await page(3, 6)).toEqual({ text: 'िर', offset: 3, next_offset: 9, total_bytes: 23 });
+  });
+
   it('analyses on request when the upload did not ask for it', async () => {
     const res = await upload(app, asha, { data: Buffer.from(RENT_TEXT), filename: 'rent.txt' }, { analyse: 'false' });
     const doc = await settled(app, asha, res.json().id);
@@ -338,6 +351,44 @@ describe('document processing across a restart', () => {
         await second.close();
       }
     } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('document processing on two servers sharing one database', () => {
+  it('takes a job over only when its holder’s lease has run out, and reports it once', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'brieflow-lease-'));
+    const first = await startTestServer({ dataDir, documentWorkers: 0 });
+    let second: TestServer | null = null;
+    try {
+      const user = await registerUser(first.app);
+      const doc = (await upload(first.app, user, { data: Buffer.from(RENT_TEXT), filename: 'held.txt' })).json();
+      const job = () => first.app.db.selectFrom('document_jobs').select(['status', 'attempts', 'lease_owner']).where('document_id', '=', doc.id).executeTakeFirstOrThrow();
+      const hold = (until: Date) =>
+        first.app.db
+          .updateTable('document_jobs')
+          .set({ status: 'RUNNING', attempts: 1, lease_owner: 'a worker elsewhere', lease_expires_at: until.toISOString() })
+          .where('document_id', '=', doc.id)
+          .execute();
+      await hold(new Date(Date.now() + 60 * 60 * 1000));
+
+      second = await startTestServer({ dataDir, documentWorkers: 2, documentLeaseS: 1 });
+      await second.app.ready();
+      // A token from one server is good on the other.
+      expect((await second.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: user.headers })).statusCode).toBe(200);
+      await new Promise((r) => setTimeout(r, 1500));
+      expect(await job()).toEqual({ status: 'RUNNING', attempts: 1, lease_owner: 'a worker elsewhere' });
+
+      // Its holder was killed mid-way: the lease runs out and the other server finishes the work.
+      await hold(new Date(Date.now() - 1000));
+      expect(await settled(second.app, user, doc.id)).toMatchObject({ processing_status: 'COMPLETED' });
+      expect(await job()).toMatchObject({ status: 'DONE', attempts: 2 });
+      const notes = (await second.app.inject({ method: 'GET', url: '/api/v1/notifications', headers: user.headers })).json();
+      expect(notes.filter((n: { title: string }) => n.title === 'Document ready')).toHaveLength(1);
+    } finally {
+      await second?.close();
+      await first.close();
       rmSync(dataDir, { recursive: true, force: true });
     }
   });

@@ -125,6 +125,7 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     extract: { ocr, maxOcrPages: MAX_OCR_PAGES, pdfTimeoutMs: PDF_TIMEOUT_MS, ocrTimeoutMs: OCR_PASS_TIMEOUT_MS, timeoutMs: EXTRACTION_TIMEOUT_MS },
     analyse,
     concurrency: app.settings.documentWorkers,
+    leaseMs: app.settings.documentLeaseS * 1000,
     log: (message, detail) => app.log.warn(detail ?? {}, message),
   });
   app.addHook('onReady', () => worker.start());

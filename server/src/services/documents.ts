@@ -1,6 +1,7 @@
 import { sql, type Selectable } from 'kysely';
 import { newId } from '../auth/tokens';
 import type { Db } from '../db';
+import { utf8Bytes, utf8Length } from '../db/dialect';
 import type { DocumentsTable } from '../db/tables/documents';
 import type { DocumentAnalysis } from '../documents/analysis';
 import type { DetectedType } from '../documents/fileType';
@@ -122,13 +123,11 @@ export async function documentTextPage(db: Db, store: DocumentStore, userId: str
   // A byte past the page tells whether the character at its end goes on.
   const read = await store.readTextBytes(row.storage_name, offset, limit + 1);
   if (read) return textPageOf(read.bytes, offset, limit, read.total);
-  // Documents read before the text had files of its own keep it in their row; SQLite cuts the page there.
+  // Documents read before the text had files of its own keep it in their row; the database cuts the page there.
+  const text = sql.ref<string | null>('text_content');
   const legacy = await db
     .selectFrom('documents')
-    .select([
-      sql<Buffer | null>`substr(CAST(text_content AS BLOB), ${offset + 1}, ${limit + 1})`.as('bytes'),
-      sql<number>`coalesce(length(CAST(text_content AS BLOB)), 0)`.as('total'),
-    ])
+    .select([utf8Bytes(db, text, offset, limit + 1).as('bytes'), utf8Length(db, text).as('total')])
     .where('id', '=', id)
     .executeTakeFirstOrThrow();
   return textPageOf(legacy.bytes ?? Buffer.alloc(0), offset, limit, legacy.total);

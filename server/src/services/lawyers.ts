@@ -1,5 +1,6 @@
 import { sql, type Selectable } from 'kysely';
 import type { Db } from '../db';
+import { containsText } from '../db/dialect';
 import type { LawyersTable } from '../db/tables/lawyers';
 import { HttpError } from '../http/errors';
 import { indianDay } from './calendar';
@@ -79,8 +80,8 @@ export async function searchLawyers(db: Db, filter: LawyerSearch): Promise<Lawye
   // Only advocates whose own account applied and whom an operator verified are shown to clients; a
   // record without an account could never read the requests sent to it.
   let query = db.selectFrom('lawyers as l').selectAll('l').where('l.professional_verification', '=', 'VERIFIED').where('l.user_id', 'is not', null);
-  // instr() rather than LIKE, so "%" and "_" in the text are plain characters.
-  for (const word of words) query = query.where(sql<boolean>`instr(${haystack}, ${word}) > 0`);
+  // A plain substring test rather than LIKE, so "%" and "_" in the text are plain characters.
+  for (const word of words) query = query.where(containsText(db, haystack, word));
   if (filter.practice_area) {
     const slug = filter.practice_area;
     query = query.where((eb) =>

@@ -1,5 +1,6 @@
 import Sqlite from 'better-sqlite3';
 import { join } from 'node:path';
+import pg from 'pg';
 import { registerUser, startTestServer, type TestServer } from '../testing/server';
 
 let server: TestServer;
@@ -7,6 +8,20 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+
+/** Writes through a connection of its own, as another server process would. */
+async function renameElsewhere(matterId: string, title: string): Promise<void> {
+  if (server.settings.databaseUrl) {
+    const other = new pg.Client({ connectionString: server.settings.databaseUrl });
+    await other.connect();
+    await other.query('update matters set title = $1 where id = $2', [title, matterId]);
+    await other.end();
+    return;
+  }
+  const other = new Sqlite(join(server.settings.dataDir, 'brieflow.sqlite'));
+  other.prepare('update matters set title = ? where id = ?').run(title, matterId);
+  other.close();
+}
 
 const documentRow = (id: string, userId: string, matterId: string) => ({
   id,
@@ -33,9 +48,7 @@ describe('the cached matters list', () => {
     expect((await list())[0].document_count).toBe(1);
 
     // Another process writing to the same database file.
-    const other = new Sqlite(join(server.settings.dataDir, 'brieflow.sqlite'));
-    other.prepare("update matters set title = 'Renamed elsewhere' where id = ?").run(matterId);
-    other.close();
+    await renameElsewhere(matterId, 'Renamed elsewhere');
     expect((await list())[0].title).toBe('Renamed elsewhere');
   });
 

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db';
+import { isPostgres } from '../db/dialect';
 import { mattersJson } from './matters';
 
 /**
@@ -8,6 +9,9 @@ import { mattersJson } from './matters';
  * while the database is unchanged: no row written through this connection (`total_changes()`) and
  * nothing committed by another process (`data_version`). Any write anywhere starts afresh, so a count
  * kept by another part of the server can never be stale.
+ *
+ * PostgreSQL offers no such cheap stamp that covers every server writing to it, so there the list is
+ * built on each request.
  */
 const MAX_USERS = 500;
 
@@ -25,6 +29,7 @@ async function databaseStamp(db: Db): Promise<string> {
 }
 
 export async function cachedMattersJson(db: Db, userId: string): Promise<string> {
+  if (isPostgres(db)) return mattersJson(db, userId);
   let cache = caches.get(db);
   if (!cache) caches.set(db, (cache = new Map()));
   // Taken before the query: a write landing in between leaves an older stamp, so the next read rebuilds.

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db';
+import { jsonArray, jsonObject, jsonOrEmpty, jsonText } from '../db/dialect';
 import type { CourtCasesTable, MattersTable } from '../db/tables/matters';
 import { newId } from '../auth/tokens';
 import { notFound } from '../http/errors';
@@ -121,35 +122,39 @@ export function toCourtCase(row: CourtCasesTable): CourtCaseRecord {
   };
 }
 
+const CASE_FIELDS = ['id', 'case_number', 'case_type', 'stage', 'opposing_party', 'cnr_number', 'court_name', 'filed_on'];
+const MATTER_FIELDS = ['id', 'title', 'reference_code', 'description', 'domain', 'status', 'risk_level', 'opened_on', 'closed_on'];
+
 /**
  * The user's matters (or the one matter asked for) as JSON text, newest first, each with its court
- * cases and counts. SQLite builds the text itself in one statement: turning hundreds of rows into
+ * cases and counts. The database builds the text itself in one statement: turning hundreds of rows into
  * objects and serialising them again costs several times as much as the query.
  */
 export async function mattersJson(db: Db, userId: string, matterId: string | null = null): Promise<string> {
+  const caseItem = jsonObject(db, Object.fromEntries(CASE_FIELDS.map((f) => [f, sql.ref(f)])));
+  const matterItem = jsonObject(db, {
+    ...Object.fromEntries(MATTER_FIELDS.map((f) => [f, sql.ref(`m.${f}`)])),
+    document_count: sql`coalesce(docs.n, 0)`,
+    open_task_count: sql`coalesce(tasks.n, 0)`,
+    cases: jsonOrEmpty(db, sql.ref('cases.list')),
+    created_at: sql.ref('m.created_at'),
+    updated_at: sql.ref('m.updated_at'),
+  });
   const { rows } = await sql<{ body: string }>`
     with docs as (
       select matter_id, count(*) as n from documents where user_id = ${userId} and matter_id is not null group by matter_id
     ), tasks as (
       select matter_id, count(*) as n from matter_tasks where user_id = ${userId} and completed_at is null group by matter_id
     ), cases as (
-      select matter_id, json_group_array(json_object(
-        'id', id, 'case_number', case_number, 'case_type', case_type, 'stage', stage, 'opposing_party', opposing_party,
-        'cnr_number', cnr_number, 'court_name', court_name, 'filed_on', filed_on
-      ) order by created_at, id) as list
+      select matter_id, ${jsonArray(db, caseItem, sql`created_at, id`)} as list
       from court_cases where user_id = ${userId} group by matter_id
     )
-    select coalesce(json_group_array(json_object(
-      'id', m.id, 'title', m.title, 'reference_code', m.reference_code, 'description', m.description,
-      'domain', m.domain, 'status', m.status, 'risk_level', m.risk_level, 'opened_on', m.opened_on, 'closed_on', m.closed_on,
-      'document_count', coalesce(docs.n, 0), 'open_task_count', coalesce(tasks.n, 0), 'cases', json(coalesce(cases.list, '[]')),
-      'created_at', m.created_at, 'updated_at', m.updated_at
-    ) order by m.created_at desc, m.reference_code desc), '[]') as body
+    select ${jsonText(db, jsonArray(db, matterItem, sql`m.created_at desc, m.reference_code desc`))} as body
     from matters m
     left join docs on docs.matter_id = m.id
     left join tasks on tasks.matter_id = m.id
     left join cases on cases.matter_id = m.id
-    where m.user_id = ${userId} and (${matterId} is null or m.id = ${matterId})`.execute(db);
+    where m.user_id = ${userId} and (cast(${matterId} as text) is null or m.id = ${matterId})`.execute(db);
   return rows[0]?.body ?? '[]';
 }
 
@@ -180,7 +185,7 @@ export async function createMatter(db: Db, userId: string, input: MatterInput, a
     const counter = await trx
       .insertInto('matter_reference_counters')
       .values({ year, last_number: 1 })
-      .onConflict((oc) => oc.column('year').doUpdateSet({ last_number: sql`last_number + 1` }))
+      .onConflict((oc) => oc.column('year').doUpdateSet({ last_number: sql`${sql.ref('matter_reference_counters.last_number')} + 1` }))
       .returning('last_number')
       .executeTakeFirstOrThrow();
     const code = formatReferenceCode(year, counter.last_number);

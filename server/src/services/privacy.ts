@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db';
+import { ownTables } from '../db/dialect';
 import { HttpError } from '../http/errors';
 import { newId } from '../auth/tokens';
 import { findUser, nowIso } from './accounts';
@@ -59,7 +60,8 @@ type Row = Record<string, unknown>;
 function exportable(row: Row): Row {
   const out: Row = {};
   for (const [column, value] of Object.entries(row)) {
-    if (SECRET_COLUMN.test(column)) continue;
+    // On PostgreSQL `rowid` is a column of its own that only orders rows; it says nothing about the user.
+    if (SECRET_COLUMN.test(column) || column === 'rowid') continue;
     out[column] = Buffer.isBuffer(value) ? value.toString('base64') : value;
   }
   return out;
@@ -106,22 +108,17 @@ async function sharedRows(db: Db, userId: string): Promise<Record<string, Row[]>
 export async function exportUserData(db: Db, userId: string): Promise<Row> {
   const user = await findUser(db, userId);
   const account = exportable({ ...user, notification_preferences: notificationPreferencesOf(user.notification_preferences) });
-  const tables = await sql<{ name: string }>`
-    SELECT name FROM sqlite_master
-    WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' AND name NOT LIKE 'kysely\\_%' ESCAPE '\\'
-    ORDER BY name`.execute(db);
+  const tables = (await ownTables(db)).sort((a, b) => a.name.localeCompare(b.name));
   const data: Record<string, Row[]> = {};
   const shared = await sharedRows(db, userId);
-  for (const { name } of tables.rows) {
-    const rows = shared[name] ?? (await ownRows(db, name, userId));
+  for (const { name, columns } of tables) {
+    const rows = shared[name] ?? (columns.some((c) => c.name === 'user_id') ? await ownRows(db, name, userId) : undefined);
     if (rows) data[name] = rows.map(exportable);
   }
   return { format: 'brieflow-export', version: 1, exported_at: nowIso(), account, data };
 }
 
-/** The table's rows whose `user_id` is the user's; undefined for a table without that column. */
-async function ownRows(db: Db, table: string, userId: string): Promise<Row[] | undefined> {
-  const columns = await sql<{ name: string }>`SELECT name FROM pragma_table_info(${table})`.execute(db);
-  if (!columns.rows.some((column) => column.name === 'user_id')) return undefined;
+/** The table's rows whose `user_id` is the user's. */
+async function ownRows(db: Db, table: string, userId: string): Promise<Row[]> {
   return (await sql<Row>`SELECT * FROM ${sql.table(table)} WHERE user_id = ${userId}`.execute(db)).rows;
 }

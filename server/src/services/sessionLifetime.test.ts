@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase, type Db } from '../db';
+import type { Db } from '../db';
+import { openTestDatabase } from '../testing/server';
 import { loadSettings, type Settings } from '../settings';
 import { refresh, startSession } from './accounts';
 
@@ -11,16 +12,17 @@ const at = (days: number) => new Date(start.getTime() + days * DAY);
 
 describe('session lifetime', () => {
   let db: Db;
+  let close: () => Promise<void>;
   let settings: Settings;
   let dataDir: string;
   beforeEach(async () => {
-    db = await openDatabase(':memory:');
     dataDir = mkdtempSync(join(tmpdir(), 'brieflow-sessions-'));
+    ({ db, close } = await openTestDatabase(dataDir));
     settings = loadSettings({}, { dataDir, tokenSecret: 'test secret of some length', refreshTokenTtlS: 30 * 86_400, sessionMaxAgeS: 90 * 86_400 });
     await db.insertInto('users').values({ id: 'u1', email: 'a@example.in', password_hash: 'h', full_name: 'Asha Verma', account_type: 'CLIENT', mfa_enabled: 0, created_at: 'x', updated_at: 'x' } as never).execute();
   });
   afterEach(async () => {
-    await db.destroy();
+    await close();
     rmSync(dataDir, { recursive: true, force: true });
   });
 

@@ -122,7 +122,7 @@ async function markRead(db: Db, threadId: string, side: Side, seq: number): Prom
   const column = side === 'user' ? 'user_read_seq' : 'counterpart_read_seq';
   await db
     .updateTable('threads')
-    .set({ [column]: sql`MAX(${sql.ref(column)}, ${seq})` })
+    .set({ [column]: sql`CASE WHEN ${sql.ref(column)} > ${seq} THEN ${sql.ref(column)} ELSE ${seq} END` })
     .where('id', '=', threadId)
     .execute();
 }

@@ -1,8 +1,8 @@
-import { type Kysely, sql } from 'kysely';
-
-const now = sql`(strftime('%Y-%m-%dT%H:%M:%fZ','now'))`;
+import { type Kysely } from 'kysely';
+import { nowDefault } from '../dialect';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
+  const now = nowDefault(db);
   await db.schema
     .createTable('matters')
     .addColumn('id', 'text', (c) => c.primaryKey())

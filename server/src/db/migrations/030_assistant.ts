@@ -1,8 +1,8 @@
-import { type Kysely, sql } from 'kysely';
-
-const now = sql`(strftime('%Y-%m-%dT%H:%M:%fZ','now'))`;
+import { type Kysely } from 'kysely';
+import { nowDefault } from '../dialect';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
+  const now = nowDefault(db);
   // matter_id is another area's id kept as plain text; ownership is checked in the service.
   await db.schema
     .createTable('conversations')

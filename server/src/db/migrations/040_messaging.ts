@@ -1,4 +1,5 @@
 import { type Kysely, sql } from 'kysely';
+import { autoNumberType, isPostgres } from '../dialect';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
@@ -32,7 +33,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('thread_messages')
-    .addColumn('seq', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('seq', autoNumberType(db), (c) => (isPostgres(db) ? c.primaryKey() : c.primaryKey().autoIncrement()))
     .addColumn('id', 'text', (c) => c.notNull().unique())
     .addColumn('thread_id', 'text', (c) => c.notNull().references('threads.id').onDelete('cascade'))
     .addColumn('user_id', 'text', (c) => c.notNull())

@@ -10,6 +10,8 @@ import * as drafts from './060_drafts';
 import * as lawyers from './070_lawyers';
 import * as sessionSuccessor from './080_session_successor';
 import * as lawyerVerification from './090_lawyer_verification';
+import * as insertionOrder from './120_insertion_order';
+import * as documentJobLeases from './121_document_job_leases';
 
 /** Every migration, by name; names sort in the order they must run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -24,4 +26,6 @@ export const migrations: Record<string, Migration> = {
   '070_lawyers': lawyers,
   '080_session_successor': sessionSuccessor,
   '090_lawyer_verification': lawyerVerification,
+  '120_insertion_order': insertionOrder,
+  '121_document_job_leases': documentJobLeases,
 };

@@ -44,6 +44,9 @@ export interface DocumentJobsTable {
   created_at: Generated<string>;
   started_at: string | null;
   finished_at: string | null;
+  /** The worker holding a running job, until `lease_expires_at`; a job held by nobody alive is taken over. */
+  lease_owner: Generated<string | null>;
+  lease_expires_at: Generated<string | null>;
 }
 
 export interface DocumentTables {
