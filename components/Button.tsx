@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { radius, spacing, useTheme, type ThemeColors } from '@/theme';
+import { radius, spacing, touchTarget, type ThemeColors, useTheme } from '@/theme';
 import type { IconName } from './icon';
 import { haptics } from './platform/haptics';
 
@@ -19,7 +19,8 @@ const variantColours: Record<ButtonVariant, { bg: Swatch; fg: keyof ThemeColors;
 
 const sizes = {
   md: { minHeight: 48, paddingHorizontal: spacing.lg, fontSize: 15, icon: 18 },
-  sm: { minHeight: 38, paddingHorizontal: spacing.md, fontSize: 13, icon: 16 },
+  // Small still means a full 44-point target; only the text and padding shrink.
+  sm: { minHeight: touchTarget.minHeight, paddingHorizontal: spacing.md, fontSize: 13, icon: 16 },
 } as const;
 
 export type ButtonProps = {

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { unreadCountQuery } from '@/backend';
 import { useLocale } from '@/localisation';
-import { radius, useTheme } from '@/theme';
+import { radius, touchTarget, useTheme } from '@/theme';
 
 /** The backend answers a bare number or `{ unread }`; anything else counts as nothing unread. */
 export function unreadFrom(response: unknown): number {
@@ -17,8 +17,6 @@ export function unreadFrom(response: unknown): number {
   return typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? Math.floor(raw) : 0;
 }
 
-const bellSlop = { top: 10, bottom: 10, left: 10, right: 10 };
-
 export function NotificationBell() {
   const { colors } = useTheme();
   const { t } = useLocale();
@@ -29,7 +27,6 @@ export function NotificationBell() {
   return (
     <Pressable
       onPress={() => router.push('/(tabs)/more/notifications', { withAnchor: true })}
-      hitSlop={bellSlop}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.square, { opacity: pressed ? 0.6 : 1 }]}
@@ -49,11 +46,12 @@ export function NotificationBell() {
 }
 
 const styles = StyleSheet.create({
-  square: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // 44 square, pulled in by 6 on each side so the header keeps the 32-point footprint it was laid out for.
+  square: { ...touchTarget, margin: -6 },
   badge: {
     position: 'absolute',
-    top: -4,
-    right: -4,
+    top: 2,
+    right: 2,
     minWidth: 16,
     height: 16,
     paddingHorizontal: 3,

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-nativ
 import { useNativeDriver } from './motion';
 import { useReduceMotion } from './platform/reduceMotion';
 
-export type ProgressBarProps = { value: number; color: ColorValue; trackColor: ColorValue; height?: number };
+export type ProgressBarProps = { value: number; color: ColorValue; trackColor: ColorValue; height?: number; label?: string };
 
 export function clampProgress(value: number): number {
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
@@ -13,7 +13,7 @@ export function clampProgress(value: number): number {
  * The fill is as wide as the track and slides in from the left, so only a transform animates
  * (animating the width would need the app's thread every frame).
  */
-export function ProgressBar({ value, color, trackColor, height = 6 }: ProgressBarProps) {
+export function ProgressBar({ value, color, trackColor, height = 6, label }: ProgressBarProps) {
   const reduceMotion = useReduceMotion();
   const clamped = clampProgress(value);
   const [width, setWidth] = useState(0);
@@ -40,6 +40,7 @@ export function ProgressBar({ value, color, trackColor, height = 6 }: ProgressBa
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.track, { height, borderRadius: rounding, backgroundColor: trackColor }]}

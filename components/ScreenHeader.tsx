@@ -3,12 +3,10 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocale } from '@/localisation';
-import { spacing, useTheme } from '@/theme';
+import { spacing, touchTarget, useTheme } from '@/theme';
 import { Txt } from './Txt';
 
 export type ScreenHeaderProps = { title: string; subtitle?: string; back?: boolean; right?: ReactNode };
-
-const backSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function ScreenHeader({ title, subtitle, back = false, right }: ScreenHeaderProps) {
   const { colors } = useTheme();
@@ -22,7 +20,7 @@ export function ScreenHeader({ title, subtitle, back = false, right }: ScreenHea
   return (
     <View style={styles.row}>
       {back ? (
-        <Pressable onPress={goBack} hitSlop={backSlop} accessibilityRole="button" accessibilityLabel={t('common.goBack')}>
+        <Pressable onPress={goBack} style={styles.back} accessibilityRole="button" accessibilityLabel={t('common.goBack')}>
           <Ionicons name="chevron-back" size={24} color={colors.text} />
         </Pressable>
       ) : null}
@@ -50,5 +48,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
+  // The glyph stays against the edge; the box grows past it into the padding.
+  back: { ...touchTarget, marginLeft: -10 },
   titles: { flex: 1, minWidth: 0 },
 });

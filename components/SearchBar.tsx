@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useLocale } from '@/localisation';
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { radius, spacing, touchTarget, typography, useTheme } from '@/theme';
 import { noFocusRing } from './noFocusRing';
 
 export type SearchBarProps = {
@@ -13,8 +13,6 @@ export type SearchBarProps = {
   /** The longest search the backend accepts; typing or pasting stops there. */
   maxLength?: number;
 };
-
-const clearSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function SearchBar({ value, onChangeText, placeholder, onSubmit, autoFocus = false, maxLength }: SearchBarProps) {
   const { colors } = useTheme();
@@ -38,7 +36,7 @@ export function SearchBar({ value, onChangeText, placeholder, onSubmit, autoFocu
         style={[styles.input, noFocusRing, typography.body, { color: colors.text }]}
       />
       {value ? (
-        <Pressable onPress={() => onChangeText('')} hitSlop={clearSlop} accessibilityRole="button" accessibilityLabel={t('common.clearSearch')}>
+        <Pressable onPress={() => onChangeText('')} style={styles.clear} accessibilityRole="button" accessibilityLabel={t('common.clearSearch')}>
           <Ionicons name="close-circle" size={18} color={colors.textFaint} />
         </Pressable>
       ) : null}
@@ -56,5 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,
   },
-  input: { flex: 1, paddingVertical: spacing.sm },
+  // The field fills the bar's 44 points, over its 1-point border, so the whole bar takes a tap.
+  input: { flex: 1, alignSelf: 'stretch', minHeight: 44, marginVertical: -1, paddingVertical: spacing.sm },
+  clear: { ...touchTarget, marginVertical: -1, marginRight: -spacing.md },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { useLocale } from '@/localisation';
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { radius, spacing, touchTarget, typography, useTheme } from '@/theme';
 import { noFocusRing } from './noFocusRing';
 import { Txt } from './Txt';
 
@@ -13,8 +13,6 @@ export type TextFieldProps = Omit<TextInputProps, 'style'> & {
   password?: boolean;
   style?: StyleProp<TextStyle>;
 };
-
-const toggleSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function TextField({ label, error, hint, password = false, style, onFocus, onBlur, secureTextEntry, ...rest }: TextFieldProps) {
   const { colors } = useTheme();
@@ -66,7 +64,6 @@ export function TextField({ label, error, hint, password = false, style, onFocus
         {password ? (
           <Pressable
             onPress={() => setRevealed((shown) => !shown)}
-            hitSlop={toggleSlop}
             accessibilityRole="button"
             accessibilityLabel={revealed ? t('auth.hidePassword') : t('auth.showPassword')}
             style={styles.toggle}
@@ -90,6 +87,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   multiline: { textAlignVertical: 'top', paddingTop: spacing.md },
-  withToggle: { paddingRight: 44 },
-  toggle: { position: 'absolute', right: spacing.md, top: 0, bottom: 0, justifyContent: 'center' },
+  withToggle: { paddingRight: 48 },
+  toggle: { ...touchTarget, position: 'absolute', right: 2, top: 2, bottom: 2 },
 });

@@ -22,6 +22,7 @@ export { SearchBar } from './SearchBar';
 export { SectionHeader } from './SectionHeader';
 export { Skeleton, SkeletonCard, SkeletonList } from './Skeleton';
 export { TextField } from './TextField';
+export { Toggle, type ToggleProps } from './Toggle';
 export { TOAST_VISIBLE_MS, ToastProvider, ToastView, useToast, useToastClearance, type ToastTone } from './toast/ToastProvider';
 export { Txt, type TxtTone, type TxtVariant } from './Txt';
 export { routeParam } from './hooks/routeParam';

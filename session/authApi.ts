@@ -1,7 +1,7 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { api, apiRequest, clearTokens, setTokens, type AuthResponse, type Identity } from '@/backend';
+import * as Device from './deviceInfo';
 
 /**
  * How this device appears in the user's list of signed-in devices. A browser sends none: the server names

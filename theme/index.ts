@@ -1,3 +1,3 @@
 export { darkColors, lightColors, type ThemeColors } from './palettes';
-export { radius, spacing, typography, type TypographyVariant } from './tokens';
+export { radius, spacing, touchTarget, typography, type TypographyVariant } from './tokens';
 export { THEME_STORAGE_KEY, ThemeProvider, useTheme, type ThemeContextValue, type ThemePreference } from './ThemeProvider';

@@ -20,3 +20,9 @@ export const typography = {
 } as const satisfies Record<string, TextVariant>;
 
 export type TypographyVariant = keyof typeof typography;
+
+/**
+ * The smallest box a pressable control may have. The web ignores `hitSlop`, so the pressable box itself
+ * must reach 44×44; the glyph or label stays its own size, centred inside.
+ */
+export const touchTarget = { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' } as const;

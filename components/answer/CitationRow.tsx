@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Citation } from '@/backend';
 import { useFormatters } from '@/localisation';
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, touchTarget, useTheme } from '@/theme';
 import { openUrl } from '../platform/openUrl';
 import { useAnswerTranslator } from './AnswerTexts';
 import { Txt } from '../Txt';
@@ -36,7 +36,7 @@ export function CitationRow({ citation }: { citation: Citation }) {
               onPress={() => router.push(`/more/research/provision/${encodeURIComponent(provision_id)}`, { withAnchor: true })}
               accessibilityRole="link"
               accessibilityLabel={t('answer.readInApp')}
-              hitSlop={8}
+              style={styles.link}
             >
               <Txt variant="caption" tone="accent">
                 {t('answer.readInApp')}
@@ -48,7 +48,6 @@ export function CitationRow({ citation }: { citation: Citation }) {
               onPress={() => void openUrl(official_url)}
               accessibilityRole="link"
               accessibilityLabel={t('answer.officialSource')}
-              hitSlop={8}
               style={styles.link}
             >
               <Ionicons name="open-outline" size={13} color={colors.accent} />
@@ -66,5 +65,5 @@ export function CitationRow({ citation }: { citation: Citation }) {
 const styles = StyleSheet.create({
   tile: { borderRadius: radius.sm, padding: spacing.md, gap: 2 },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg, marginTop: spacing.xs },
-  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  link: { ...touchTarget, flexDirection: 'row', gap: spacing.xs, marginVertical: -13 },
 });

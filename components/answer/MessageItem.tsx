@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AssistantMessage } from '@/backend';
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, touchTarget, useTheme } from '@/theme';
 import { Card } from '../Card';
 import { Divider } from '../Divider';
 import { clipboard } from '../platform/clipboard';
@@ -102,7 +102,7 @@ function MessageItemView({ message, onRetry }: MessageItemProps) {
         <Txt tone={failed ? 'danger' : 'muted'}>{message.content}</Txt>
       ) : null}
       {failed && onRetry ? (
-        <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('assistant.retry')} style={styles.retry} hitSlop={8}>
+        <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('assistant.retry')} style={styles.retry}>
           <Ionicons name="refresh" size={15} color={colors.accent} />
           <Txt variant="caption" tone="accent">
             {t('assistant.retry')}
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: radius.sm },
   time: { opacity: 0.7, alignSelf: 'flex-end' },
   card: { gap: spacing.sm },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-start' },
+  retry: { ...touchTarget, flexDirection: 'row', gap: spacing.xs, alignSelf: 'flex-start', marginVertical: -13 },
   actions: { gap: spacing.sm, marginTop: spacing.xs },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   flex: { flex: 1 },

@@ -147,7 +147,7 @@ export function ProfileScreen() {
                 {t('profile.percent', { percent: Math.round(fraction * 100) })}
               </Txt>
             </View>
-            <ProgressBar value={fraction} color={colors.accent} trackColor={colors.surfaceMuted} />
+            <ProgressBar value={fraction} label={t('profile.completeness')} color={colors.accent} trackColor={colors.surfaceMuted} />
             {fraction < 1 ? (
               <Txt variant="caption" tone="faint">
                 {t('profile.completeHint')}

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   profileQuery,
   resolveError,
@@ -10,7 +10,7 @@ import {
   type NotificationPreferenceKey,
   type NotificationPreferences,
 } from '@/backend';
-import { Button, Card, Chip, confirm, Divider, ErrorState, Loading, Screen, ScreenHeader, Txt, useToast } from '@/components';
+import { Button, Card, Chip, confirm, Divider, ErrorState, Loading, Screen, ScreenHeader, Toggle, Txt, useToast } from '@/components';
 import { languageForLocale, LOCALE_META, LOCALES, translate, useLocale, type Locale, type TranslationKey } from '@/localisation';
 import { useAuth } from '@/session';
 import { spacing, useTheme, type ThemePreference } from '@/theme';
@@ -202,10 +202,7 @@ type SwitchRowProps = { title: string; subtitle: string; value: boolean; onValue
  * marked disabled, and assistive technology would then report the switch inside it as disabled too.
  */
 function SwitchRow({ title, subtitle, value, onValueChange }: SwitchRowProps) {
-  const { colors, isDark } = useTheme();
-  // Phones keep their standard thumb; react-native-web would paint its own teal one, so give it a light one.
-  const thumb = isDark ? colors.text : colors.surface;
-  const webThumb = Platform.OS === 'web' ? { thumbColor: thumb, activeThumbColor: thumb } : {};
+  const { colors } = useTheme();
   return (
     <View style={styles.switchRow}>
       <View style={styles.switchText}>
@@ -214,12 +211,11 @@ function SwitchRow({ title, subtitle, value, onValueChange }: SwitchRowProps) {
           {subtitle}
         </Txt>
       </View>
-      <Switch
+      <Toggle
         value={value}
         onValueChange={onValueChange}
         trackColor={{ true: colors.accent, false: colors.surfaceHover }}
         accessibilityLabel={title}
-        {...webThumb}
       />
     </View>
   );

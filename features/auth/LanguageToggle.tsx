@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Txt } from '@/components';
 import { LOCALE_META, LOCALES, useLocale } from '@/localisation';
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, touchTarget, useTheme } from '@/theme';
 
 /** The language switch of the sign-in screens; only changes the device's choice. */
 export function LanguageToggle() {
@@ -31,6 +31,7 @@ export function LanguageToggle() {
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', borderRadius: radius.pill, padding: 3, alignSelf: 'flex-end' },
-  option: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs + 2, borderRadius: radius.pill },
+  // The pill keeps its drawn height; each option's box is 44 and reaches past the pill's padding.
+  pill: { flexDirection: 'row', borderRadius: radius.pill, padding: 3, alignSelf: 'flex-end', marginVertical: -8 },
+  option: { ...touchTarget, paddingHorizontal: spacing.md, borderRadius: radius.pill },
 });

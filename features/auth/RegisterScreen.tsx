@@ -90,6 +90,6 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   heading: { marginBottom: spacing.xl, gap: spacing.xs },
-  terms: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.lg },
+  terms: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: -spacing.sm, marginBottom: spacing.md },
   termsText: { flex: 1 },
 });

@@ -6,11 +6,9 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { documentsQuery } from '@/backend';
 import { EmptyState, ErrorState, Screen, ScreenHeader, SearchBar, SkeletonList, usePullToRefresh } from '@/components';
 import { useLocale } from '@/localisation';
-import { spacing, useTheme } from '@/theme';
+import { spacing, touchTarget, useTheme } from '@/theme';
 import { DocumentRow } from './components/DocumentRow';
 import { searchDocuments } from './searchDocuments';
-
-const addSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function DocumentsScreen() {
   const { t } = useLocale();
@@ -68,7 +66,7 @@ export function DocumentsScreen() {
       <ScreenHeader
         title={t('documents.title')}
         right={
-          <Pressable onPress={openUpload} hitSlop={addSlop} accessibilityRole="button" accessibilityLabel={t('documents.upload')}>
+          <Pressable onPress={openUpload} style={styles.add} accessibilityRole="button" accessibilityLabel={t('documents.upload')}>
             <Ionicons name="add-circle-outline" size={26} color={colors.accent} />
           </Pressable>
         }
@@ -79,6 +77,7 @@ export function DocumentsScreen() {
 }
 
 const styles = StyleSheet.create({
+  add: { ...touchTarget, margin: -9 },
   search: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl, gap: spacing.sm },
 });

@@ -6,7 +6,7 @@ import { Avatar, Card, ErrorState, FadeIn, NotificationBell, Screen, SectionHead
 import { useLocale } from '@/localisation';
 import { PracticeHome } from '@/features/lawyers/PracticeHome';
 import { useAuth } from '@/session';
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, touchTarget, useTheme } from '@/theme';
 import { NEXT_HEARING_HEIGHT, NextHearingCard } from './components/NextHearingCard';
 import { QuickActions } from './components/QuickActions';
 import { RecentMatterCard } from './components/RecentMatterCard';
@@ -55,7 +55,7 @@ function ClientHome() {
   const counts = data?.counts;
 
   const seeAll = (href: Href) => (
-    <Pressable onPress={() => go(href)} accessibilityRole="button" hitSlop={8}>
+    <Pressable onPress={() => go(href)} accessibilityRole="button" style={styles.seeAll}>
       <Txt variant="label" tone="accent">
         {t('common.seeAll')}
       </Txt>
@@ -85,7 +85,7 @@ function ClientHome() {
             onPress={() => go('/(tabs)/more/profile')}
             accessibilityRole="button"
             accessibilityLabel={t('more.profile')}
-            style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+            style={({ pressed }) => [styles.profile, { opacity: pressed ? 0.7 : 1 }]}
           >
             <Avatar name={identity?.full_name} size={40} />
           </Pressable>
@@ -182,5 +182,8 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },
   greeting: { flex: 1, minWidth: 0 },
   block: { marginBottom: spacing.lg, borderRadius: radius.md },
+  // Both keep the footprint the row was laid out for and grow their box past it.
+  seeAll: { ...touchTarget, marginVertical: -14, marginRight: -spacing.sm },
+  profile: { ...touchTarget, margin: -2 },
   counts: { flexDirection: 'row', gap: spacing.sm },
 });

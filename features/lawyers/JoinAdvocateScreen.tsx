@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { advocateApplicationQuery, practiceAreasQuery, useApplyAsAdvocate, useErrorDescriber, type AdvocateApplication } from '@/backend';
-import { Button, Callout, Chip, ErrorState, Loading, Screen, ScreenHeader, Txt, TextField, useToast } from '@/components';
+import { Button, Callout, Chip, ErrorState, Loading, Screen, ScreenHeader, Txt, TextField, Toggle, useToast } from '@/components';
 import { useLocale } from '@/localisation';
 import { useAuth } from '@/session';
 import { spacing, useTheme } from '@/theme';
@@ -140,7 +140,7 @@ function ApplicationForm({ application }: { application: AdvocateApplication | n
 
         <View style={styles.switchRow}>
           <Txt style={styles.fill}>{t('join.freeFirst')}</Txt>
-          <Switch
+          <Toggle
             value={draft.free_first}
             onValueChange={set('free_first')}
             disabled={verified}

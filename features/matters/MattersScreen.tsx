@@ -6,11 +6,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { mattersQuery } from '@/backend';
 import { Chip, EmptyState, ErrorState, Screen, ScreenHeader, SearchBar, SkeletonList, usePullToRefresh } from '@/components';
 import { statusLabel, useLocale } from '@/localisation';
-import { spacing, useTheme } from '@/theme';
+import { spacing, touchTarget, useTheme } from '@/theme';
 import { MatterList } from './components/MatterList';
 import { filterMatters, searchable, STATUS_FILTERS, type StatusFilter } from './filterMatters';
-
-const addSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function MattersScreen() {
   const { t } = useLocale();
@@ -75,10 +73,9 @@ export function MattersScreen() {
         right={
           <Pressable
             onPress={openNew}
-            hitSlop={addSlop}
             accessibilityRole="button"
             accessibilityLabel={t('matters.newMatter')}
-            style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+            style={({ pressed }) => [styles.add, { opacity: pressed ? 0.6 : 1 }]}
           >
             <Ionicons name="add-circle-outline" size={28} color={colors.accent} />
           </Pressable>
@@ -91,6 +88,7 @@ export function MattersScreen() {
 
 const styles = StyleSheet.create({
   search: { paddingHorizontal: spacing.lg },
+  add: { ...touchTarget, margin: -8 },
   chipRail: { flexGrow: 0 },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
 });

@@ -5,13 +5,11 @@ import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { notificationsQuery, useMarkAllRead, useMarkNotificationRead, type Notification } from '@/backend';
 import { EmptyState, ErrorState, Screen, ScreenHeader, SkeletonList, Txt, usePullToRefresh } from '@/components';
 import { useLocale } from '@/localisation';
-import { spacing, useTheme } from '@/theme';
+import { spacing, touchTarget, useTheme } from '@/theme';
 import { isUnread, NotificationCard } from './components/NotificationCard';
 import { toMobileRoute } from './toMobileRoute';
 
 const keyOf = (notification: Notification) => notification.id;
-const textSlop = { top: 10, bottom: 10, left: 10, right: 10 };
-
 export function NotificationsScreen() {
   const { t } = useLocale();
   const { colors } = useTheme();
@@ -41,10 +39,9 @@ export function NotificationsScreen() {
   const markAllButton = hasUnread ? (
     <Pressable
       onPress={() => markAll()}
-      hitSlop={textSlop}
       accessibilityRole="button"
       accessibilityLabel={t('notifications.markAllRead')}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+      style={({ pressed }) => [styles.markAll, { opacity: pressed ? 0.6 : 1 }]}
     >
       <Txt variant="bodyStrong" tone="accent">
         {t('notifications.markAllRead')}
@@ -87,5 +84,6 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
+  markAll: { ...touchTarget, marginVertical: -11 },
   list: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xl },
 });

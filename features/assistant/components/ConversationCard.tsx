@@ -4,15 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Conversation } from '@/backend';
 import { Card, RiskBadge, Txt } from '@/components';
 import { useFormatters, useLocale } from '@/localisation';
-import { spacing, useTheme } from '@/theme';
+import { spacing, touchTarget, useTheme } from '@/theme';
 
 export type ConversationCardProps = {
   conversation: Conversation;
   onOpen: (conversation: Conversation) => void;
   onDelete: (conversation: Conversation) => void;
 };
-
-const deleteSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 function ConversationCardView({ conversation, onOpen, onDelete }: ConversationCardProps) {
   const { formatRelative } = useFormatters();
@@ -38,10 +36,9 @@ function ConversationCardView({ conversation, onOpen, onDelete }: ConversationCa
       </Pressable>
       <Pressable
         onPress={() => onDelete(conversation)}
-        hitSlop={deleteSlop}
         accessibilityRole="button"
         accessibilityLabel={t('assistant.deleteNamed', { title: conversation.title })}
-        style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+        style={({ pressed }) => [styles.delete, { opacity: pressed ? 0.6 : 1 }]}
       >
         <Ionicons name="trash-outline" size={20} color={colors.textFaint} />
       </Pressable>
@@ -54,5 +51,6 @@ export const ConversationCard = memo(ConversationCardView);
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   open: { flex: 1, gap: spacing.xs },
+  delete: { ...touchTarget, margin: -12 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { IconName } from '@/components';
-import { useTheme } from '@/theme';
+import { touchTarget, useTheme } from '@/theme';
 
 export type HeaderIconButtonProps = { icon: IconName; label: string; onPress: () => void; onPressIn?: () => void };
-
-const slop = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function HeaderIconButton({ icon, label, onPress, onPressIn }: HeaderIconButtonProps) {
   const { colors } = useTheme();
@@ -13,12 +11,14 @@ export function HeaderIconButton({ icon, label, onPress, onPressIn }: HeaderIcon
     <Pressable
       onPress={onPress}
       onPressIn={onPressIn}
-      hitSlop={slop}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1, padding: 4 })}
+      style={({ pressed }) => [styles.box, { opacity: pressed ? 0.6 : 1 }]}
     >
       <Ionicons name={icon} size={22} color={colors.text} />
     </Pressable>
   );
 }
+
+// 44 square in the 30-point footprint the header had with padding 4 round a 22-point glyph.
+const styles = StyleSheet.create({ box: { ...touchTarget, margin: -7 } });

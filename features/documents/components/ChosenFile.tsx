@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PickedFile } from '@/backend';
 import { Card, Txt } from '@/components';
 import { formatBytes, useLocale } from '@/localisation';
-import { spacing, useTheme } from '@/theme';
-
-const removeSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+import { spacing, touchTarget, useTheme } from '@/theme';
 
 export function ChosenFile({ file, onRemove }: { file: PickedFile; onRemove: () => void }) {
   const { colors } = useTheme();
@@ -26,7 +24,7 @@ export function ChosenFile({ file, onRemove }: { file: PickedFile; onRemove: () 
           {caption}
         </Txt>
       </View>
-      <Pressable onPress={onRemove} hitSlop={removeSlop} accessibilityRole="button" accessibilityLabel={t('documents.removeFile')}>
+      <Pressable onPress={onRemove} style={styles.remove} accessibilityRole="button" accessibilityLabel={t('documents.removeFile')}>
         <Ionicons name="close-circle" size={22} color={colors.textFaint} />
       </Pressable>
     </Card>
@@ -35,5 +33,6 @@ export function ChosenFile({ file, onRemove }: { file: PickedFile; onRemove: () 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  remove: { ...touchTarget, margin: -11 },
   text: { flex: 1, minWidth: 0, gap: 2 },
 });
