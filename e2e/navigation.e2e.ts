@@ -67,6 +67,9 @@ test('a signed-out visitor on an app address signs in and goes on to it', async 
 
 test('a session revoked from another device ends in the sign-in prompt, which leads back', async ({ page }) => {
   const email = await register(page);
+  // Home's own first requests settle before the revoke, so the first request refused is the Matters tab's:
+  // one still under way would end the session on Home, and sign-in would rightly lead back to Home.
+  await page.waitForLoadState('networkidle');
   // The other device signs in and signs every other session out.
   const other = await page.request.post('/api/v1/auth/login', { data: { email, password: PASSWORD } });
   const { tokens } = (await other.json()) as { tokens: { access_token: string } };
