@@ -1,12 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
-import { freshEmail, PASSWORD, register, shownText } from './helpers';
+import { freshEmail, inFront, PASSWORD, register, shownText } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).first();
 
 test('a matter is edited in place and moved through its statuses', async ({ page }) => {
   await register(page);
   await tab(page, 'Matters').click();
+  // Home has a New matter button too, in front until the tab switch has made it inert.
+  await expect(inFront(page.getByRole('heading', { name: 'Matters', exact: true }))).toBeVisible();
   await page.getByRole('button', { name: 'New matter' }).and(page.locator(':visible:not([inert], [inert] *)')).first().click();
   await page.getByLabel('Title').fill('Deposit dispute');
   await page.getByRole('button', { name: 'Create a matter' }).click();
@@ -38,7 +40,8 @@ test('Brieflow not answering is told from the device being offline, and the bann
   await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
   await tab(page, 'More').click();
   await page.getByRole('button', { name: /^Notifications/ }).and(page.locator(':visible:not([inert], [inert] *)')).last().click();
-  await expect(page.getByText("Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes.")).toBeVisible();
+  // Home, left inert beneath, may say the same of its own request: the Notifications screen must say it.
+  await expect(shownText(page, "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes.")).toBeVisible({ timeout: 30_000 });
   await expect(shownText(page, "Brieflow can't be reached — showing saved data")).toBeVisible();
   await expect(page.getByText('Check your internet connection and try again.')).toHaveCount(0);
 
@@ -48,7 +51,7 @@ test('Brieflow not answering is told from the device being offline, and the bann
 
   await context.setOffline(true);
   await expect(shownText(page, "You're offline — showing saved data")).toBeVisible();
-  await page.getByRole('button', { name: 'Try again' }).click();
+  await inFront(page.getByRole('button', { name: 'Try again' })).click();
   await expect(page.getByText('Check your internet connection and try again.')).toBeVisible();
   await context.setOffline(false);
   await expect(shownText(page, "You're offline — showing saved data")).toHaveCount(0);

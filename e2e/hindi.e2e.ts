@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { hiIN } from '../localisation/tables/hiIN';
-import { PASSWORD, register } from './helpers';
+import { inFront, PASSWORD, register } from './helpers';
 
 /** Latin words a Hindi reader may meet: names, and the abbreviations Indians write in Latin letters. */
 const KEPT = new Set([
@@ -83,8 +83,9 @@ async function check(page: Page, screen: string): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).or(page.getByRole('link', { name: new RegExp(`^${name}`) })).filter({ visible: true }).first();
-const back = (page: Page) => page.getByRole('button', { name: hiIN['common.goBack'] }).filter({ visible: true }).last().click();
-const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) }).filter({ visible: true }).first();
+// Screens left behind stay laid out, inert: only the screen in front has the back button and rows to tap.
+const back = (page: Page) => inFront(page.getByRole('button', { name: hiIN['common.goBack'] })).filter({ visible: true }).last().click();
+const row = (page: Page, title: string) => inFront(page.getByRole('button', { name: new RegExp(title) })).filter({ visible: true }).first();
 
 async function api(page: Page, email: string) {
   const login = await page.request.post('/api/v1/auth/login', { data: { email, password: PASSWORD } });

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { freshEmail, PASSWORD, register, shownText } from './helpers';
+import { freshEmail, inFront, PASSWORD, register, shownText } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).first();
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).and(page.locator(':visible:not([inert], [inert] *)'));
@@ -8,27 +8,34 @@ const goBack = (page: Page) => page.getByRole('button', { name: 'Go back' }).and
 
 // Each of Home's ways into another tab, with the screen it opens and the menu of the tab it lands in.
 const crossTab: { name: string; open: (page: Page) => Promise<void>; screen: string; menu: string }[] = [
-  { name: 'Research', open: (p) => p.getByRole('button', { name: 'Research', exact: true }).click(), screen: 'Legal research', menu: 'More' },
-  { name: 'Lawyers', open: (p) => p.getByRole('button', { name: 'Lawyers', exact: true }).click(), screen: 'Find a lawyer', menu: 'More' },
-  { name: 'Drafts', open: (p) => p.getByRole('button', { name: 'Drafts', exact: true }).click(), screen: 'Drafts', menu: 'More' },
-  { name: 'Legal aid', open: (p) => p.getByRole('button', { name: 'Free legal aid', exact: true }).click(), screen: 'Free legal aid', menu: 'More' },
-  { name: 'the bell', open: (p) => p.getByRole('button', { name: /^Notifications/ }).first().click(), screen: 'Notifications', menu: 'More' },
-  { name: 'the avatar', open: (p) => p.getByRole('button', { name: 'Profile', exact: true }).click(), screen: 'Profile', menu: 'More' },
-  { name: 'New matter', open: (p) => p.getByRole('button', { name: 'New matter', exact: true }).click(), screen: 'New matter', menu: 'Matters' },
+  { name: 'Research', open: (p) => inFront(p.getByRole('button', { name: 'Research', exact: true })).click(), screen: 'Legal research', menu: 'More' },
+  { name: 'Lawyers', open: (p) => inFront(p.getByRole('button', { name: 'Lawyers', exact: true })).click(), screen: 'Find a lawyer', menu: 'More' },
+  { name: 'Drafts', open: (p) => inFront(p.getByRole('button', { name: 'Drafts', exact: true })).click(), screen: 'Drafts', menu: 'More' },
+  { name: 'Legal aid', open: (p) => inFront(p.getByRole('button', { name: 'Free legal aid', exact: true })).click(), screen: 'Free legal aid', menu: 'More' },
+  { name: 'the bell', open: (p) => inFront(p.getByRole('button', { name: /^Notifications/ })).click(), screen: 'Notifications', menu: 'More' },
+  // The More menu beneath has a Profile row of its own: only Home's avatar is in front.
+  { name: 'the avatar', open: (p) => inFront(p.getByRole('button', { name: 'Profile', exact: true })).click(), screen: 'Profile', menu: 'More' },
+  { name: 'New matter', open: (p) => inFront(p.getByRole('button', { name: 'New matter', exact: true })).click(), screen: 'New matter', menu: 'Matters' },
 ];
+
+/** Home's tab, once its screen is the one in front: until then the tab left behind is not yet inert. */
+async function openHome(page: Page) {
+  await tab(page, 'Home').click();
+  await expect(shownText(page, "Here's what's happening with your legal matters.")).toBeVisible();
+}
 
 test('every way from Home into another tab leaves that tab its menu beneath, for back and for the tab itself', async ({ page }) => {
   await register(page);
   for (const route of crossTab) {
     await test.step(`${route.name}, then back`, async () => {
-      await tab(page, 'Home').click();
+      await openHome(page);
       await route.open(page);
       await expect(header(page, route.screen)).toBeVisible();
       await goBack(page);
       await expect(header(page, route.menu)).toBeVisible();
     });
     await test.step(`${route.name}, then its tab`, async () => {
-      await tab(page, 'Home').click();
+      await openHome(page);
       await route.open(page);
       await expect(header(page, route.screen)).toBeVisible();
       await tab(page, route.menu).click();
@@ -60,6 +67,9 @@ test('a signed-out visitor on an app address signs in and goes on to it', async 
 
 test('a session revoked from another device ends in the sign-in prompt, which leads back', async ({ page }) => {
   const email = await register(page);
+  // Home's own first requests settle before the revoke, so the first request refused is the Matters tab's:
+  // one still under way would end the session on Home, and sign-in would rightly lead back to Home.
+  await page.waitForLoadState('networkidle');
   // The other device signs in and signs every other session out.
   const other = await page.request.post('/api/v1/auth/login', { data: { email, password: PASSWORD } });
   const { tokens } = (await other.json()) as { tokens: { access_token: string } };
@@ -116,10 +126,12 @@ test('conversations opened from the history take turns in one assistant screen',
     // One composer on the page: the screen was reused, not stacked.
     await expect(page.getByLabel('Your question')).toHaveCount(1);
   }
-  // Back leaves the assistant instead of walking through the conversations opened before.
+  // Back leaves the assistant instead of walking through the conversations opened before. Home, back in
+  // front, may list the questions among its recent ones, so the test is that no assistant screen is in front.
   await page.goBack();
-  await expect(shownText(page, questions[1])).toHaveCount(0);
-  await expect(shownText(page, questions[0])).toHaveCount(0);
+  await expect(shownText(page, "Here's what's happening with your legal matters.")).toBeVisible();
+  await expect(inFront(page.getByLabel('Your question'))).toHaveCount(0);
+  await expect(inFront(page.getByRole('button', { name: 'Conversation history' }))).toHaveCount(0);
 });
 
 test('"Ask the assistant about this" starts a new conversation with the provision in a question ready to send', async ({ page }) => {
