@@ -93,7 +93,13 @@ export const provisionEntrySchema = z
   });
 
 export const chapterEntrySchema = z
-  .object({ number: z.string().min(1).nullable(), title: text, provisions: z.array(provisionEntrySchema).min(1) })
+  .object({
+    number: z.string().min(1).nullable(),
+    title: text,
+    /** The chapter's title in Hindi, shown to a Hindi reader above its sections. */
+    title_hi: text,
+    provisions: z.array(provisionEntrySchema).min(1),
+  })
   .strict();
 
 export const actFileSchema = z

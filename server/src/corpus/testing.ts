@@ -40,8 +40,8 @@ export function sampleCorpus() {
       official_url: 'https://www.indiacode.nic.in/handle/123456789/2',
       version: { label: 'New Code', effective_from: '2024-07-01' },
       chapters: [
-        { number: 'I', title: 'First chapter', provisions: [provision('1'), provision('2', { replaces: 'OC 10' })] },
-        { number: null, title: 'Unnumbered chapter', provisions: [provision('3A')] },
+        { number: 'I', title: 'First chapter', title_hi: 'पहला अध्याय', provisions: [provision('1'), provision('2', { replaces: 'OC 10' })] },
+        { number: null, title: 'Unnumbered chapter', title_hi: 'बिना संख्या का अध्याय', provisions: [provision('3A')] },
       ],
     },
     'procedures/sample-procedure.json': {

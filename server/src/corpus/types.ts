@@ -29,6 +29,7 @@ export interface ActChapter {
   id: string;
   number: string | null;
   title: string;
+  title_hi: string;
   provisions: ProvisionSummary[];
 }
 
@@ -66,10 +67,11 @@ export interface Provision {
   text_hi: string | null;
   plain_summary: string | null;
   keywords: string[];
+  keywords_hi: string[];
   act: { slug: string | null; title: string; title_hi: string | null; short_title: string | null; domain: string | null } | null;
   version: { label: string | null; effective_from: string | null } | null;
   classification: { replaces: string | null; replaced_by: string[] } | null;
-  chapter: { number: string | null; title: string } | null;
+  chapter: { number: string | null; title: string; title_hi: string } | null;
   previous_provision: ProvisionLink | null;
   next_provision: ProvisionLink | null;
   official_source_url: string | null;
