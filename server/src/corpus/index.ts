@@ -117,7 +117,7 @@ export class Corpus {
       keywords: p.entry.keywords,
       keywords_hi: p.entry.keywords_hi ?? [],
       act: { slug: p.act.slug, title: p.act.title, title_hi: p.act.title_hi ?? null, short_title: p.act.short_title, domain: p.act.domain },
-      version: { label: p.version.label, effective_from: p.version.effective_from },
+      version: { label: p.version.label, label_hi: p.version.label_hi, effective_from: p.version.effective_from },
       classification: {
         replaces: p.entry.replaces ?? null,
         replaced_by: p.replacedBy.map((r) => `${r.act.short_title ?? r.act.title} ${r.entry.number}`),
@@ -251,6 +251,7 @@ export class Corpus {
       official_portal_url: p.official_portal_url,
       related_provisions: p.related_provisions,
       version_label: p.version.label,
+      version_label_hi: p.version.label_hi,
       effective_from: p.version.effective_from,
     };
   }
@@ -284,6 +285,7 @@ export class Corpus {
       text_hi: p.entry.text_hi ?? null,
       domain: p.domain,
       version_label: p.version.label,
+      version_label_hi: p.version.label_hi,
       effective_from: p.version.effective_from,
       official_url: p.official_source_url,
       replaces: p.entry.replaces ?? null,
@@ -341,6 +343,7 @@ const hitOf = (p: ProvisionRecord): ProvisionHit => ({
   text: p.entry.text,
   domain: p.domain,
   version_label: p.version.label,
+  version_label_hi: p.version.label_hi,
 });
 
 /** The acts a query names, and the codes that replaced them: "IPC cheating" wants the BNS section too. */

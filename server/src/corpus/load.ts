@@ -38,7 +38,7 @@ export interface ProvisionRecord {
   chapter: ChapterRecord | null;
   entry: ProvisionEntry;
   domain: string;
-  version: { label: string; effective_from: string };
+  version: { label: string; label_hi: string; effective_from: string };
   official_source_url: string;
   /** Newer sections that replace this one ("BNS 318"), filled in from their `replaces`. */
   replacedBy: ProvisionRecord[];

@@ -36,7 +36,14 @@ const isoDate = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date written 
 /** Section numbers as printed: digits with an optional letter suffix ("66C", "498A"). */
 const sectionNumber = z.string().regex(/^\d{1,4}[A-Z]{0,3}$/, 'must be a section number such as "138" or "66C"');
 
-export const versionSchema = z.object({ label: text, effective_from: isoDate }).strict();
+export const versionSchema = z
+  .object({
+    label: text,
+    /** The same label in Hindi, shown beside a citation to a Hindi reader. */
+    label_hi: text,
+    effective_from: isoDate,
+  })
+  .strict();
 
 /**
  * What a numbered entry is: a section of the act (the default), an Order of a code's First Schedule (the

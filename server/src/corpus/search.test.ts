@@ -110,6 +110,7 @@ describe('searching the corpus', () => {
       text: expect.any(String),
       domain: 'CRIMINAL',
       version_label: 'BNS 2023 as in force',
+      version_label_hi: 'भारतीय न्याय संहिता, 2023, यथाप्रवृत्त',
     });
   });
 

@@ -69,7 +69,7 @@ export interface Provision {
   keywords: string[];
   keywords_hi: string[];
   act: { slug: string | null; title: string; title_hi: string | null; short_title: string | null; domain: string | null } | null;
-  version: { label: string | null; effective_from: string | null } | null;
+  version: { label: string | null; label_hi: string | null; effective_from: string | null } | null;
   classification: { replaces: string | null; replaced_by: string[] } | null;
   chapter: { number: string | null; title: string; title_hi: string } | null;
   previous_provision: ProvisionLink | null;
@@ -97,7 +97,7 @@ export interface ProcedureDetail extends ProcedureSummary {
   fees_note_hi: string | null;
   official_portal_name: string;
   official_portal_url: string;
-  version: { label: string; effective_from: string };
+  version: { label: string; label_hi: string; effective_from: string };
 }
 
 export interface ProvisionHit {
@@ -113,6 +113,7 @@ export interface ProvisionHit {
   text: string;
   domain: string;
   version_label: string;
+  version_label_hi: string;
 }
 
 export interface ExternalResult {
@@ -162,6 +163,7 @@ export interface RankedProvision {
   text_hi: string | null;
   domain: string;
   version_label: string;
+  version_label_hi: string;
   effective_from: string;
   official_url: string;
   replaces: string | null;
@@ -189,6 +191,7 @@ export interface RankedProcedure {
   /** The sections the procedure rests on, by provision id. */
   related_provisions: string[];
   version_label: string;
+  version_label_hi: string;
   effective_from: string;
 }
 
