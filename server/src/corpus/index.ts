@@ -157,6 +157,7 @@ export class Corpus {
       fees_note: p.fees_note,
       fees_note_hi: p.fees_note_hi ?? null,
       official_portal_name: p.official_portal_name,
+      official_portal_name_hi: p.official_portal_name_hi,
       official_portal_url: p.official_portal_url,
       version: p.version,
     };
@@ -328,6 +329,7 @@ const summaryOf = (p: ProvisionRecord): ProvisionSummary => ({
   heading_hi: p.entry.heading_hi ?? null,
   plain_summary: p.entry.plain_summary,
   preview: preview(p.entry.text),
+  preview_hi: preview(p.entry.text_hi),
 });
 
 const hitOf = (p: ProvisionRecord): ProvisionHit => ({
@@ -341,6 +343,7 @@ const hitOf = (p: ProvisionRecord): ProvisionHit => ({
   heading_hi: p.entry.heading_hi ?? null,
   plain_summary: p.entry.plain_summary,
   text: p.entry.text,
+  text_hi: p.entry.text_hi,
   domain: p.domain,
   version_label: p.version.label,
   version_label_hi: p.version.label_hi,

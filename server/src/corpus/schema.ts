@@ -156,6 +156,7 @@ export const procedureFileSchema = z
     fees_note_hi: text.nullable().optional(),
     review_note: reviewNote,
     official_portal_name: text,
+    official_portal_name_hi: text,
     official_portal_url: officialUrl,
     version: versionSchema,
     /** Sections of the corpus this procedure rests on, by provision id. */

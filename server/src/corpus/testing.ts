@@ -54,6 +54,7 @@ export function sampleCorpus() {
       required_documents: [],
       fees_note: null,
       official_portal_name: 'Sample Portal',
+      official_portal_name_hi: 'नमूना पोर्टल',
       official_portal_url: 'https://example.gov.in/',
       version: { label: 'Reviewed', label_hi: 'समीक्षित', effective_from: '2024-07-01' },
       related_provisions: ['new-code-s2'],

@@ -23,6 +23,7 @@ export interface ProvisionSummary {
   heading_hi: string | null;
   plain_summary: string | null;
   preview: string | null;
+  preview_hi: string | null;
 }
 
 export interface ActChapter {
@@ -96,6 +97,7 @@ export interface ProcedureDetail extends ProcedureSummary {
   fees_note: string | null;
   fees_note_hi: string | null;
   official_portal_name: string;
+  official_portal_name_hi: string;
   official_portal_url: string;
   version: { label: string; label_hi: string; effective_from: string };
 }
@@ -111,6 +113,7 @@ export interface ProvisionHit {
   heading_hi: string | null;
   plain_summary: string | null;
   text: string;
+  text_hi: string;
   domain: string;
   version_label: string;
   version_label_hi: string;
