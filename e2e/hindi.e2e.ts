@@ -83,7 +83,21 @@ async function check(page: Page, screen: string): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).or(page.getByRole('link', { name: new RegExp(`^${name}`) })).filter({ visible: true }).first();
-const back = (page: Page) => page.getByRole('button', { name: hiIN['common.goBack'] }).filter({ visible: true }).last().click();
+/**
+ * Taps the back button of the screen in front. Screens stay mounted underneath, each with its own back button laid
+ * out on the page, so the one to tap is the one a finger at its centre would actually reach.
+ */
+async function back(page: Page): Promise<void> {
+  for (const button of await page.getByRole('button', { name: hiIN['common.goBack'] }).filter({ visible: true }).all()) {
+    const inFront = await button.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    if (inFront) return button.click();
+  }
+  throw new Error('no back button on the screen in front');
+}
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) }).filter({ visible: true }).first();
 
 async function api(page: Page, email: string) {
