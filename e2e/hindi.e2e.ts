@@ -25,6 +25,9 @@ const KEPT = new Set([
   'OpenAI',
   // A language's own name, offered beside हिन्दी.
   'English',
+  // The browser and system a session was signed in from, as Security lists them.
+  'Chrome',
+  'Linux',
 ]);
 // What this test writes as the user, left as written.
 const USER_NAME = 'Asha Verma';
@@ -83,22 +86,10 @@ async function check(page: Page, screen: string): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).or(page.getByRole('link', { name: new RegExp(`^${name}`) })).filter({ visible: true }).first();
-/**
- * Taps the back button of the screen in front. Screens stay mounted underneath, each with its own back button laid
- * out on the page, so the one to tap is the one a finger at its centre would actually reach.
- */
-async function back(page: Page): Promise<void> {
-  for (const button of await page.getByRole('button', { name: hiIN['common.goBack'] }).filter({ visible: true }).all()) {
-    const inFront = await button.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit !== null && element.contains(hit);
-    });
-    if (inFront) return button.click();
-  }
-  throw new Error('no back button on the screen in front');
-}
-const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) }).filter({ visible: true }).first();
+// Screens stay mounted underneath the one in front, made inert there; a tap reaches only the screen in front.
+const inFront = (page: Page) => page.locator(':not([inert], [inert] *)');
+const back = (page: Page) => page.getByRole('button', { name: hiIN['common.goBack'] }).and(inFront(page)).filter({ visible: true }).last().click();
+const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) }).and(inFront(page)).filter({ visible: true }).first();
 
 async function api(page: Page, email: string) {
   const login = await page.request.post('/api/v1/auth/login', { data: { email, password: PASSWORD } });

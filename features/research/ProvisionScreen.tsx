@@ -39,7 +39,8 @@ export function ProvisionScreen() {
   const record = provision.data;
   const text = localisedText(locale, record.text, record.text_hi);
   const summary = provisionSummary(record, locale);
-  const keywords = (locale === 'hi-IN' && record.keywords_hi?.length ? record.keywords_hi : record.keywords) ?? [];
+  // English keywords are search aids, not text for a Hindi reader: a section without Hindi keywords shows none.
+  const keywords = (locale === 'hi-IN' ? record.keywords_hi : record.keywords) ?? [];
   return (
     <Screen>
       <ScreenHeader title={sectionTitle(record.number, t)} subtitle={actName(record, locale)} back />
@@ -48,7 +49,7 @@ export function ProvisionScreen() {
         <Txt variant="title">{localisedText(locale, record.heading, record.heading_hi)}</Txt>
         {record.chapter ? (
           <Txt variant="caption" tone="faint">
-            {chapterTitle({ ...record.chapter, title: localisedText(locale, record.chapter.title, record.chapter.title_hi) }, t)}
+            {chapterTitle({ ...record.chapter, title: localisedText(locale, record.chapter.title, record.chapter.title_hi) }, t, locale)}
           </Txt>
         ) : null}
         {/* Where the Hindi text stands in for a missing Hindi gist, it is shown once, as the text. */}
