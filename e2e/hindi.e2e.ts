@@ -25,6 +25,9 @@ const KEPT = new Set([
   'OpenAI',
   // A language's own name, offered beside हिन्दी.
   'English',
+  // The browser and system a session was signed in from, as Security lists them.
+  'Chrome',
+  'Linux',
 ]);
 // What this test writes as the user, left as written.
 const USER_NAME = 'Asha Verma';

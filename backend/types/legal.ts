@@ -7,8 +7,10 @@ export interface ProvisionHit {
   heading_hi?: string | null;
   plain_summary: string | null;
   text: string;
+  text_hi?: string | null;
   domain: string;
   version_label: string;
+  version_label_hi?: string | null;
 }
 
 export interface ExternalResult {
@@ -40,6 +42,7 @@ export interface ProvisionSummary {
   plain_summary: string | null;
   plain_summary_hi?: string | null;
   preview: string | null;
+  preview_hi?: string | null;
 }
 
 export interface ActChapter {
@@ -83,7 +86,7 @@ export interface Provision {
   keywords?: string[];
   keywords_hi?: string[] | null;
   act: { slug: string | null; title: string; title_hi?: string | null; short_title: string | null; short_title_hi?: string | null; domain: string | null } | null;
-  version: { label: string | null; effective_from: string | null } | null;
+  version: { label: string | null; label_hi?: string | null; effective_from: string | null } | null;
   classification: { replaces: string | null } | null;
   chapter: { number: string | number | null; title: string; title_hi?: string | null } | null;
   previous_provision: ProvisionLink | null;
@@ -109,5 +112,6 @@ export interface Procedure extends ProcedureSummary {
   fees_note: string | null;
   fees_note_hi?: string | null;
   official_portal_name: string;
+  official_portal_name_hi?: string | null;
   official_portal_url: string;
 }

@@ -74,7 +74,7 @@ function ActSections({ act }: { act: LegalSource }) {
   if (chapters.length > 0) {
     return chapters.map((chapter) => (
       <Fragment key={chapter.id}>
-        <SectionHeader title={chapterTitle({ ...chapter, title: localisedText(locale, chapter.title, chapter.title_hi) }, t)} />
+        <SectionHeader title={chapterTitle({ ...chapter, title: localisedText(locale, chapter.title, chapter.title_hi) }, t, locale)} />
         {chapter.provisions.map((provision) => (
           <ProvisionRow key={provision.id} provision={provision} />
         ))}

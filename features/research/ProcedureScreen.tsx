@@ -64,7 +64,7 @@ export function ProcedureScreen() {
         ) : null}
         {/* Without an address to open, the button stays visible but cannot be pressed. */}
         <Button
-          title={t('research.openPortal', { portal: procedure.official_portal_name })}
+          title={t('research.openPortal', { portal: localisedText(locale, procedure.official_portal_name, procedure.official_portal_name_hi) })}
           icon="open-outline"
           variant="secondary"
           fullWidth

@@ -142,4 +142,19 @@ describe('ProvisionScreen', () => {
     expect(screen.getByText(actTitle)).toBeTruthy();
     expect(screen.getByText(provision.text_hi!)).toBeTruthy();
   });
+
+  it('in Hindi gives the Hindi text once in place of the English gist, with the Hindi chapter, version and keywords', async () => {
+    await startInHindi();
+    await openProvision({
+      chapter: { ...provision.chapter!, title_hi: 'संपत्ति के विरुद्ध अपराधों के विषय में' },
+      version: { ...provision.version!, label_hi: 'भारतीय न्याय संहिता, 2023' },
+      keywords_hi: ['छल'],
+    });
+    expect(await screen.findAllByText(provision.text_hi!)).toHaveLength(1);
+    expect(screen.queryByText(provision.plain_summary!)).toBeNull();
+    expect(screen.getByText(/संपत्ति के विरुद्ध अपराधों के विषय में/)).toBeTruthy();
+    expect(screen.getByText('भारतीय न्याय संहिता, 2023')).toBeTruthy();
+    expect(screen.getByText('छल')).toBeTruthy();
+    expect(screen.queryByText('BNS 2023')).toBeNull();
+  });
 });

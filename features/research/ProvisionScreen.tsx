@@ -11,7 +11,7 @@ import { chapterTitle, sectionTitle } from './labels';
 import { localisedText } from './localisedText';
 import { openOfficialAddress } from './officialAddress';
 import { researchPaths } from './paths';
-import { actName, provisionShareText } from './provisionShare';
+import { actName, provisionShareText, provisionSummary } from './provisionShare';
 import { useShareWithToast } from './useShareWithToast';
 
 export function ProvisionScreen() {
@@ -37,8 +37,10 @@ export function ProvisionScreen() {
   }
 
   const record = provision.data;
-  const summary = localisedText(locale, record.plain_summary ?? '', record.plain_summary_hi);
-  const keywords = (locale === 'hi-IN' && record.keywords_hi?.length ? record.keywords_hi : record.keywords) ?? [];
+  const text = localisedText(locale, record.text, record.text_hi);
+  const summary = provisionSummary(record, locale);
+  // English keywords are search aids, not text for a Hindi reader: a section without Hindi keywords shows none.
+  const keywords = (locale === 'hi-IN' ? record.keywords_hi : record.keywords) ?? [];
   return (
     <Screen>
       <ScreenHeader title={sectionTitle(record.number, t)} subtitle={actName(record, locale)} back />
@@ -47,10 +49,11 @@ export function ProvisionScreen() {
         <Txt variant="title">{localisedText(locale, record.heading, record.heading_hi)}</Txt>
         {record.chapter ? (
           <Txt variant="caption" tone="faint">
-            {chapterTitle({ ...record.chapter, title: localisedText(locale, record.chapter.title, record.chapter.title_hi) }, t)}
+            {chapterTitle({ ...record.chapter, title: localisedText(locale, record.chapter.title, record.chapter.title_hi) }, t, locale)}
           </Txt>
         ) : null}
-        {summary ? (
+        {/* Where the Hindi text stands in for a missing Hindi gist, it is shown once, as the text. */}
+        {summary && summary !== text ? (
           <>
             <SectionHeader title={t('research.plainLanguage')} />
             <Card>
@@ -61,7 +64,7 @@ export function ProvisionScreen() {
         <SectionHeader title={t('research.provisionText')} />
         <Card style={styles.text}>
           {/* A Hindi reader gets the Hindi wording where the corpus has one; the English stays for everyone else. */}
-          <Txt>{localisedText(locale, record.text, record.text_hi)}</Txt>
+          <Txt>{text}</Txt>
           {record.text_kind === 'EDITORIAL_SUMMARY' ? (
             <Txt variant="caption" tone="faint">
               {t('research.editorialNote')}
@@ -92,12 +95,12 @@ export function ProvisionScreen() {
 
 function ProvisionBadges({ provision }: { provision: Provision }) {
   const { formatDate } = useFormatters();
-  const { t } = useLocale();
+  const { locale, t } = useLocale();
   const { act, version, classification } = provision;
   return (
     <BadgeRow>
       {act?.domain ? <Badge label={domainLabel(act.domain, t)} /> : null}
-      {version?.label ? <Badge label={version.label} tone="info" /> : null}
+      {version?.label ? <Badge label={localisedText(locale, version.label, version.label_hi)} tone="info" /> : null}
       {version?.effective_from ? <Badge label={t('research.effective', { date: formatDate(version.effective_from) })} /> : null}
       {classification?.replaces ? <Badge label={t('research.replaces', { old: classification.replaces })} tone="accent" /> : null}
     </BadgeRow>

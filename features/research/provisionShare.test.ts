@@ -22,9 +22,13 @@ describe('provisionShareText', () => {
     [null, ''],
   ])('names the act %#', (act, name) => expect(actName({ act }, 'en-IN')).toBe(name));
 
-  it('shares the Hindi wording in Hindi, the English where a record has none', () => {
+  it.each([
+    ['the Hindi text where there is no Hindi gist', {}, 'जो कोई किसी व्यक्ति को धोखा देकर संपत्ति दिलवाता है, वह छल करता है।'],
+    ['the Hindi gist where there is one', { plain_summary_hi: 'धोखे से संपत्ति लेना छल है।' }, 'धोखे से संपत्ति लेना छल है।'],
+    ['the English gist where the record has no Hindi', { text_hi: null }, provision.plain_summary],
+  ])('shares in Hindi %s', (_case, changes, body) => {
     const act = { slug: 'bns', title: 'Bharatiya Nyaya Sanhita, 2023', title_hi: 'भारतीय न्याय संहिता, 2023', short_title: 'BNS', domain: null };
-    const text = provisionShareText({ ...provision, act, heading_hi: 'छल', official_source_url: null }, 'hi-IN', hindi);
-    expect(text).toBe(`भारतीय न्याय संहिता, 2023 — धारा 318: छल\n\n${provision.plain_summary}`);
+    const text = provisionShareText({ ...provision, act, heading_hi: 'छल', official_source_url: null, ...changes }, 'hi-IN', hindi);
+    expect(text).toBe(`भारतीय न्याय संहिता, 2023 — धारा 318: छल\n\n${body}`);
   });
 });

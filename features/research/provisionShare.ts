@@ -10,11 +10,15 @@ export function actName(provision: Pick<Provision, 'act'>, locale: Locale): stri
   return act.short_title || act.title || '';
 }
 
+/** The plain-language gist; a Hindi reader without a Hindi gist gets the Hindi text, never the English gist. */
+export function provisionSummary(provision: Pick<Provision, 'plain_summary' | 'plain_summary_hi' | 'text_hi'>, locale: Locale): string {
+  return localisedText(locale, provision.plain_summary ?? '', provision.plain_summary_hi || provision.text_hi);
+}
+
 /** What the share action sends: the heading line, the summary (or text) and the official source. */
 export function provisionShareText(provision: Provision, locale: Locale, t: Translator): string {
   const heading = `${actName(provision, locale)} — ${t('research.section', { number: provision.number })}: ${localisedText(locale, provision.heading, provision.heading_hi)}`;
-  const body =
-    localisedText(locale, provision.plain_summary ?? '', provision.plain_summary_hi) || localisedText(locale, provision.text, provision.text_hi);
+  const body = provisionSummary(provision, locale) || localisedText(locale, provision.text, provision.text_hi);
   const source = provision.official_source_url ? `\n\n${t('answer.officialSource')}: ${provision.official_source_url}` : '';
   return `${heading}\n\n${body}${source}`;
 }

@@ -19,11 +19,11 @@ export function ProvisionHitCard({ hit }: { hit: ProvisionHit }) {
         {heading}
       </Txt>
       <Txt variant="caption" tone="faint" numberOfLines={3}>
-        {hit.plain_summary || hit.text}
+        {locale === 'hi-IN' ? localisedText(locale, hit.text, hit.text_hi) : hit.plain_summary || hit.text}
       </Txt>
       <BadgeRow>
         <Badge label={domainLabel(hit.domain, t)} />
-        <Badge label={hit.version_label} tone="info" />
+        <Badge label={localisedText(locale, hit.version_label, hit.version_label_hi)} tone="info" />
       </BadgeRow>
     </PressableCard>
   );

@@ -71,7 +71,7 @@ export function citationOf(p: RankedProvision, language: AnswerLanguage): Citati
     source_id: p.id,
     provision: provisionLabel(p, language),
     heading: headingOf(p, language),
-    version_label: p.version_label,
+    version_label: language === 'hi' ? p.version_label_hi : p.version_label,
     effective_from: p.effective_from,
     provision_id: p.id,
     official_url: p.official_url,

@@ -145,6 +145,12 @@ describe('the shipped legal corpus', () => {
     }
   });
 
+  it('gives every chapter a Hindi title, on the act and on each of its sections', () => {
+    for (const c of sources.flatMap((s) => s.chapters)) expect([c.title, c.title_hi]).toEqual([c.title, expect.stringMatching(DEVANAGARI)]);
+    const p = corpus.provision('bns-2023-s318')!;
+    expect(p.chapter).toEqual({ number: 'XVII', title: 'Of offences against property', title_hi: 'संपत्ति के विरुद्ध अपराधों के विषय में' });
+  });
+
   it('gives every act a Hindi title, every section a Hindi heading and text, and every procedure its title, summary, steps, documents and fee note in Hindi', () => {
     for (const s of sources) expect([s.slug, s.title_hi]).toEqual([s.slug, expect.stringMatching(DEVANAGARI)]);
     for (const p of provisions) expect([p.id, p.heading_hi, p.text_hi]).toEqual([p.id, expect.stringMatching(DEVANAGARI), expect.stringMatching(DEVANAGARI)]);
@@ -158,8 +164,8 @@ describe('the shipped legal corpus', () => {
 
   it('spells each Hindi word one way, with or without the nukta, across the corpus', () => {
     const texts = [
-      ...sources.flatMap((s) => [s.title_hi]),
-      ...provisions.flatMap((p) => [p.heading_hi, p.text_hi, ...p.keywords]),
+      ...sources.flatMap((s) => [s.title_hi, ...s.chapters.map((c) => c.title_hi)]),
+      ...provisions.flatMap((p) => [p.heading_hi, p.text_hi, ...p.keywords, ...p.keywords_hi]),
       ...procedures.flatMap((p) => [p.title_hi, p.summary_hi, p.fees_note_hi, ...(p.steps_hi ?? []), ...(p.required_documents_hi ?? [])]),
     ];
     const spellings = new Map<string, Set<string>>();

@@ -82,7 +82,13 @@ export class Corpus {
       year: file.year,
       corpus_status: file.corpus_status,
       official_url: file.official_url,
-      chapters: act.chapters.map((c) => ({ id: c.id, number: c.number, title: c.title, provisions: c.provisions.map(summaryOf) })),
+      chapters: act.chapters.map((c) => ({
+        id: c.id,
+        number: c.number,
+        title: c.title,
+        title_hi: c.title_hi,
+        provisions: c.provisions.map(summaryOf),
+      })),
       provisions: act.provisions.map(summaryOf),
       total_provisions: file.total_provisions ?? act.provisions.length,
     };
@@ -109,13 +115,14 @@ export class Corpus {
       text_hi: p.entry.text_hi ?? null,
       plain_summary: p.entry.plain_summary,
       keywords: p.entry.keywords,
+      keywords_hi: p.entry.keywords_hi ?? [],
       act: { slug: p.act.slug, title: p.act.title, title_hi: p.act.title_hi ?? null, short_title: p.act.short_title, domain: p.act.domain },
-      version: { label: p.version.label, effective_from: p.version.effective_from },
+      version: { label: p.version.label, label_hi: p.version.label_hi, effective_from: p.version.effective_from },
       classification: {
         replaces: p.entry.replaces ?? null,
         replaced_by: p.replacedBy.map((r) => `${r.act.short_title ?? r.act.title} ${r.entry.number}`),
       },
-      chapter: p.chapter ? { number: p.chapter.number, title: p.chapter.title } : null,
+      chapter: p.chapter ? { number: p.chapter.number, title: p.chapter.title, title_hi: p.chapter.title_hi } : null,
       previous_provision: link(act.provisions[p.index - 1]),
       next_provision: link(act.provisions[p.index + 1]),
       official_source_url: p.official_source_url,
@@ -150,6 +157,7 @@ export class Corpus {
       fees_note: p.fees_note,
       fees_note_hi: p.fees_note_hi ?? null,
       official_portal_name: p.official_portal_name,
+      official_portal_name_hi: p.official_portal_name_hi,
       official_portal_url: p.official_portal_url,
       version: p.version,
     };
@@ -244,6 +252,7 @@ export class Corpus {
       official_portal_url: p.official_portal_url,
       related_provisions: p.related_provisions,
       version_label: p.version.label,
+      version_label_hi: p.version.label_hi,
       effective_from: p.version.effective_from,
     };
   }
@@ -277,6 +286,7 @@ export class Corpus {
       text_hi: p.entry.text_hi ?? null,
       domain: p.domain,
       version_label: p.version.label,
+      version_label_hi: p.version.label_hi,
       effective_from: p.version.effective_from,
       official_url: p.official_source_url,
       replaces: p.entry.replaces ?? null,
@@ -319,6 +329,7 @@ const summaryOf = (p: ProvisionRecord): ProvisionSummary => ({
   heading_hi: p.entry.heading_hi ?? null,
   plain_summary: p.entry.plain_summary,
   preview: preview(p.entry.text),
+  preview_hi: preview(p.entry.text_hi),
 });
 
 const hitOf = (p: ProvisionRecord): ProvisionHit => ({
@@ -332,8 +343,10 @@ const hitOf = (p: ProvisionRecord): ProvisionHit => ({
   heading_hi: p.entry.heading_hi ?? null,
   plain_summary: p.entry.plain_summary,
   text: p.entry.text,
+  text_hi: p.entry.text_hi,
   domain: p.domain,
   version_label: p.version.label,
+  version_label_hi: p.version.label_hi,
 });
 
 /** The acts a query names, and the codes that replaced them: "IPC cheating" wants the BNS section too. */

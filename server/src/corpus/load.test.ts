@@ -43,6 +43,7 @@ describe('loading a corpus folder', () => {
     ['a total smaller than the sections listed', (f) => (newCode(f).total_provisions = 2), 'acts/new-code.json', 'total_provisions'],
     ['a listed file that is missing', (f) => delete f['acts/old-code.json'], 'corpus.json', 'sources.1'],
     ['a file that is not listed', (f) => (f['corpus.json'].procedures = []), 'corpus.json', 'procedures'],
+    ['a chapter without its Hindi title', (f) => delete newCode(f).chapters[1].title_hi, 'acts/new-code.json', 'chapters.1.title_hi'],
     ['a section without its Hindi heading', (f) => delete newCode(f).chapters[0].provisions[0].heading_hi, 'acts/new-code.json', 'chapters.0.provisions.0.heading_hi'],
     ['a section without its Hindi text', (f) => delete f['acts/old-code.json'].provisions[0].text_hi, 'acts/old-code.json', 'provisions.0.text_hi'],
     ['an omitted section without the date it was omitted', (f) => (newCode(f).chapters[1].provisions[0].status = 'omitted'), 'acts/new-code.json', 'chapters.1.provisions.0.omitted_on'],

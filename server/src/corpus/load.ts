@@ -28,6 +28,7 @@ export interface ChapterRecord {
   id: string;
   number: string | null;
   title: string;
+  title_hi: string;
   provisions: ProvisionRecord[];
 }
 
@@ -37,7 +38,7 @@ export interface ProvisionRecord {
   chapter: ChapterRecord | null;
   entry: ProvisionEntry;
   domain: string;
-  version: { label: string; effective_from: string };
+  version: { label: string; label_hi: string; effective_from: string };
   official_source_url: string;
   /** Newer sections that replace this one ("BNS 318"), filled in from their `replaces`. */
   replacedBy: ProvisionRecord[];
@@ -165,7 +166,7 @@ function buildAct(file: ActFile, fileName: string): ActRecord {
     chapter?.provisions.push(record);
   };
   file.chapters?.forEach((c, ci) => {
-    const chapter: ChapterRecord = { id: `${file.slug}-ch${ci + 1}`, number: c.number, title: c.title, provisions: [] };
+    const chapter: ChapterRecord = { id: `${file.slug}-ch${ci + 1}`, number: c.number, title: c.title, title_hi: c.title_hi, provisions: [] };
     act.chapters.push(chapter);
     c.provisions.forEach((entry, pi) => add(entry, chapter, `chapters.${ci}.provisions.${pi}`));
   });

@@ -36,7 +36,14 @@ const isoDate = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date written 
 /** Section numbers as printed: digits with an optional letter suffix ("66C", "498A"). */
 const sectionNumber = z.string().regex(/^\d{1,4}[A-Z]{0,3}$/, 'must be a section number such as "138" or "66C"');
 
-export const versionSchema = z.object({ label: text, effective_from: isoDate }).strict();
+export const versionSchema = z
+  .object({
+    label: text,
+    /** The same label in Hindi, shown beside a citation to a Hindi reader. */
+    label_hi: text,
+    effective_from: isoDate,
+  })
+  .strict();
 
 /**
  * What a numbered entry is: a section of the act (the default), an Order of a code's First Schedule (the
@@ -93,7 +100,13 @@ export const provisionEntrySchema = z
   });
 
 export const chapterEntrySchema = z
-  .object({ number: z.string().min(1).nullable(), title: text, provisions: z.array(provisionEntrySchema).min(1) })
+  .object({
+    number: z.string().min(1).nullable(),
+    title: text,
+    /** The chapter's title in Hindi, shown to a Hindi reader above its sections. */
+    title_hi: text,
+    provisions: z.array(provisionEntrySchema).min(1),
+  })
   .strict();
 
 export const actFileSchema = z
@@ -143,6 +156,7 @@ export const procedureFileSchema = z
     fees_note_hi: text.nullable().optional(),
     review_note: reviewNote,
     official_portal_name: text,
+    official_portal_name_hi: text,
     official_portal_url: officialUrl,
     version: versionSchema,
     /** Sections of the corpus this procedure rests on, by provision id. */

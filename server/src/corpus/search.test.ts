@@ -108,8 +108,10 @@ describe('searching the corpus', () => {
       heading_hi: expect.stringMatching(/[\u0900-\u097F]/),
       plain_summary: expect.any(String),
       text: expect.any(String),
+      text_hi: expect.stringMatching(/[\u0900-\u097F]/),
       domain: 'CRIMINAL',
       version_label: 'BNS 2023 as in force',
+      version_label_hi: 'भारतीय न्याय संहिता, 2023, यथाप्रवृत्त',
     });
   });
 

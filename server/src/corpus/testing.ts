@@ -26,7 +26,7 @@ export function sampleCorpus() {
       domain: 'CRIMINAL',
       corpus_status: 'editorial',
       official_url: 'https://www.indiacode.nic.in/handle/123456789/1',
-      version: { label: 'Old Code', effective_from: '1900-01-01' },
+      version: { label: 'Old Code', label_hi: 'पुरानी संहिता', effective_from: '1900-01-01' },
       repealed_on: '2024-07-01',
       provisions: [provision('10')],
     },
@@ -38,10 +38,10 @@ export function sampleCorpus() {
       domain: 'CRIMINAL',
       corpus_status: 'editorial',
       official_url: 'https://www.indiacode.nic.in/handle/123456789/2',
-      version: { label: 'New Code', effective_from: '2024-07-01' },
+      version: { label: 'New Code', label_hi: 'नई संहिता', effective_from: '2024-07-01' },
       chapters: [
-        { number: 'I', title: 'First chapter', provisions: [provision('1'), provision('2', { replaces: 'OC 10' })] },
-        { number: null, title: 'Unnumbered chapter', provisions: [provision('3A')] },
+        { number: 'I', title: 'First chapter', title_hi: 'पहला अध्याय', provisions: [provision('1'), provision('2', { replaces: 'OC 10' })] },
+        { number: null, title: 'Unnumbered chapter', title_hi: 'बिना संख्या का अध्याय', provisions: [provision('3A')] },
       ],
     },
     'procedures/sample-procedure.json': {
@@ -54,8 +54,9 @@ export function sampleCorpus() {
       required_documents: [],
       fees_note: null,
       official_portal_name: 'Sample Portal',
+      official_portal_name_hi: 'नमूना पोर्टल',
       official_portal_url: 'https://example.gov.in/',
-      version: { label: 'Reviewed', effective_from: '2024-07-01' },
+      version: { label: 'Reviewed', label_hi: 'समीक्षित', effective_from: '2024-07-01' },
       related_provisions: ['new-code-s2'],
     },
   } as Record<string, any>;

@@ -23,12 +23,14 @@ export interface ProvisionSummary {
   heading_hi: string | null;
   plain_summary: string | null;
   preview: string | null;
+  preview_hi: string | null;
 }
 
 export interface ActChapter {
   id: string;
   number: string | null;
   title: string;
+  title_hi: string;
   provisions: ProvisionSummary[];
 }
 
@@ -66,10 +68,11 @@ export interface Provision {
   text_hi: string | null;
   plain_summary: string | null;
   keywords: string[];
+  keywords_hi: string[];
   act: { slug: string | null; title: string; title_hi: string | null; short_title: string | null; domain: string | null } | null;
-  version: { label: string | null; effective_from: string | null } | null;
+  version: { label: string | null; label_hi: string | null; effective_from: string | null } | null;
   classification: { replaces: string | null; replaced_by: string[] } | null;
-  chapter: { number: string | null; title: string } | null;
+  chapter: { number: string | null; title: string; title_hi: string } | null;
   previous_provision: ProvisionLink | null;
   next_provision: ProvisionLink | null;
   official_source_url: string | null;
@@ -94,8 +97,9 @@ export interface ProcedureDetail extends ProcedureSummary {
   fees_note: string | null;
   fees_note_hi: string | null;
   official_portal_name: string;
+  official_portal_name_hi: string;
   official_portal_url: string;
-  version: { label: string; effective_from: string };
+  version: { label: string; label_hi: string; effective_from: string };
 }
 
 export interface ProvisionHit {
@@ -109,8 +113,10 @@ export interface ProvisionHit {
   heading_hi: string | null;
   plain_summary: string | null;
   text: string;
+  text_hi: string;
   domain: string;
   version_label: string;
+  version_label_hi: string;
 }
 
 export interface ExternalResult {
@@ -160,6 +166,7 @@ export interface RankedProvision {
   text_hi: string | null;
   domain: string;
   version_label: string;
+  version_label_hi: string;
   effective_from: string;
   official_url: string;
   replaces: string | null;
@@ -187,6 +194,7 @@ export interface RankedProcedure {
   /** The sections the procedure rests on, by provision id. */
   related_provisions: string[];
   version_label: string;
+  version_label_hi: string;
   effective_from: string;
 }
 

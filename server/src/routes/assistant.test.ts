@@ -191,7 +191,7 @@ describe('the answer stream', () => {
       expect(provision.statusCode).toBe(200);
       // A Hindi answer names the section by its Hindi heading where the corpus has one.
       expect([provision.json().heading, provision.json().heading_hi]).toContain(citation.heading);
-      expect(citation.version_label).toBe(provision.json().version.label);
+      expect([provision.json().version.label, provision.json().version.label_hi]).toContain(citation.version_label);
     }
     const cited = new Set(sources.map((c) => c.source_id));
     for (const law of answer.possible_law as { source_id: string }[]) expect(cited.has(law.source_id)).toBe(true);
