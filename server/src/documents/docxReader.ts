@@ -52,8 +52,8 @@ export function readDocx(bytes: Buffer, limits: DocxLimits = DOCX_LIMITS): Promi
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      void worker.terminate();
-      fn();
+      // Settle once the thread is gone, so a finished read leaves nothing running behind it.
+      void worker.terminate().finally(fn);
     };
     const timer = setTimeout(() => finish(() => reject(new UnreadableDocxError('took too long', false))), limits.timeoutMs);
     worker.once('message', (result: { text?: string; truncated?: boolean; refused?: string; failed?: string }) =>

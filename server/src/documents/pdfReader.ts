@@ -30,8 +30,8 @@ export function readPdf(bytes: Buffer, options: { maxRenderPages: number; timeou
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      void worker.terminate();
-      fn();
+      // Settle once the thread is gone, so a finished read leaves nothing running behind it.
+      void worker.terminate().finally(fn);
     };
     const timer = setTimeout(() => finish(() => reject(new UnreadablePdfError('Reading the PDF took too long.'))), options.timeoutMs);
     worker.once('message', (result: PdfContent) =>
