@@ -42,7 +42,12 @@ const demoWritten = demo.lawyers.flatMap((lawyer) =>
     .flatMap(([, value]) => (Array.isArray(value) ? value : [value]))
     .filter((value): value is string => typeof value === 'string'),
 );
-const USER_WORDS = new Set([USER_NAME, FILE_NAME, ...demoWritten].flatMap((text) => text.match(/[A-Za-z]+/g) ?? []));
+const USER_WORDS = new Set<string>();
+/** Adds the Latin words of texts people wrote (strings, or arrays of them) to what the check leaves alone. */
+function addUserWords(values: unknown[]): void {
+  for (const value of values.flat()) if (typeof value === 'string') for (const word of value.match(/[A-Za-z]+/g) ?? []) USER_WORDS.add(word);
+}
+addUserWords([USER_NAME, FILE_NAME, ...demoWritten]);
 // Kept names are taken out whole first, so that "Argon2id" is not read as the word "Argon".
 const KEPT_WORDS = new RegExp(`\\b(?:${[...KEPT].join('|')})\\b`, 'g');
 const ADDRESSES = /[\w.+-]+@[\w-]+(\.[\w-]+)+|https?:\/\/\S+|\b[\w-]+(\.[\w-]+)+\/\S*/g;
@@ -183,6 +188,14 @@ test('in Hindi every screen speaks Hindi, apart from names, abbreviations and wh
   await row(page, hiIN['lawyers.title']).click();
   await expect(page.getByText(hiIN['lawyers.title']).filter({ visible: true }).first()).toBeVisible();
   await page.waitForTimeout(500);
+  // Advocates write their own profiles (other tests add some to this server at the same time): what the
+  // directory holds once the screen shows it is theirs, like the user's own words.
+  const directory = await page.request.get('/api/v1/lawyers/search', { headers });
+  const { items } = (await directory.json()) as { items: { id: string }[] };
+  for (const { id } of items) {
+    const profile = (await (await page.request.get(`/api/v1/lawyers/${id}`, { headers })).json()) as Record<string, unknown>;
+    addUserWords(Object.entries(profile).filter(([field]) => field !== 'languages' && field !== 'practice_areas').map(([, value]) => value));
+  }
   await check(page, 'Lawyers');
   // A fresh server may have no directory yet; the profile is walked when there is one.
   const firstLawyer = page.getByRole('button', { name: new RegExp(hiIN['lawyers.acceptingClients'] + '|' + hiIN['lawyers.notAccepting']) }).filter({ visible: true }).first();
