@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { runInThread, type ThreadFailure } from './workerThread';
 import { checkZip, ZipRefusedError } from './zipCheck';
 
 export interface DocxLimits {
@@ -42,28 +42,16 @@ export function readDocx(bytes: Buffer, limits: DocxLimits = DOCX_LIMITS): Promi
     if (error instanceof ZipRefusedError) return Promise.reject(new UnreadableDocxError(error.message, true));
     throw error;
   }
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(WORKER_FILE, {
-      workerData: { bytes: new Uint8Array(bytes), entries, maxUnzippedBytes: limits.maxUnzippedBytes, maxTextChars: limits.maxTextChars },
-      resourceLimits: { maxOldGenerationSizeMb: 512 },
-    });
-    let settled = false;
-    const finish = (fn: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      // Settle once the thread is gone, so a finished read leaves nothing running behind it.
-      void worker.terminate().finally(fn);
-    };
-    const timer = setTimeout(() => finish(() => reject(new UnreadableDocxError('took too long', false))), limits.timeoutMs);
-    worker.once('message', (result: { text?: string; truncated?: boolean; refused?: string; failed?: string }) =>
-      finish(() => {
-        if (result.refused) reject(new UnreadableDocxError(result.refused, true));
-        else if (result.failed !== undefined || result.text === undefined) reject(new UnreadableDocxError(result.failed ?? 'no text', false));
-        else resolve({ text: result.text, truncated: !!result.truncated });
-      }),
-    );
-    worker.once('error', (error) => finish(() => reject(new UnreadableDocxError(error.message, false))));
-    worker.once('exit', (code) => finish(() => reject(new UnreadableDocxError(`reader stopped (${code})`, false))));
-  });
+  type Answer = { text?: string; truncated?: boolean; refused?: string; failed?: string };
+  const workerData = { bytes: new Uint8Array(bytes), entries, maxUnzippedBytes: limits.maxUnzippedBytes, maxTextChars: limits.maxTextChars };
+  return runInThread<Answer>(WORKER_FILE, workerData, limits.timeoutMs).then(
+    (result) => {
+      if (result.refused) throw new UnreadableDocxError(result.refused, true);
+      if (result.failed !== undefined || result.text === undefined) throw new UnreadableDocxError(result.failed ?? 'no text', false);
+      return { text: result.text, truncated: !!result.truncated };
+    },
+    (error: ThreadFailure) => {
+      throw new UnreadableDocxError(error.reason === 'exit' ? `reader ${error.message}` : error.message, false);
+    },
+  );
 }
