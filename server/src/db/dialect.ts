@@ -18,7 +18,7 @@ export function nowDefault(db: Kysely<any>): RawBuilder<string> {
   return isPostgres(db) ? sql`(date_trunc('milliseconds', now()))` : sql`(strftime('%Y-%m-%dT%H:%M:%fZ','now'))`;
 }
 
-/** The column type for each kind of value a new column may hold. */
+/** The column type for each kind of value: what new columns are created as, and what `122_native_types` converted to. */
 export function columnType(db: Kysely<any>, kind: 'instant' | 'day' | 'flag' | 'json'): 'timestamptz' | 'date' | 'boolean' | 'jsonb' | 'text' | 'integer' {
   if (isPostgres(db)) return ({ instant: 'timestamptz', day: 'date', flag: 'boolean', json: 'jsonb' } as const)[kind];
   return kind === 'flag' ? 'integer' : 'text';

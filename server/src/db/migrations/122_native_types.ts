@@ -1,5 +1,5 @@
 import { type Kysely, sql } from 'kysely';
-import { isPostgres, nowDefault } from '../dialect';
+import { columnType, isPostgres, nowDefault } from '../dialect';
 
 /**
  * On PostgreSQL, instants become `timestamptz`, calendar days `date`, flags `boolean` and JSON
@@ -7,7 +7,7 @@ import { isPostgres, nowDefault } from '../dialect';
  * rows already there are converted in place. SQLite keeps text and integers (its files need no
  * conversion); the connection reads both back in one form (see `db/index.ts`).
  */
-type Kind = 'instant' | 'day' | 'flag' | 'json';
+type Kind = Parameters<typeof columnType>[1];
 
 /** Each column, its new kind and, where it has one, its default (`now` for the current time). */
 const COLUMNS: Record<string, Record<string, [Kind, ('now' | boolean | string)?]>> = {
@@ -67,11 +67,9 @@ const COLUMNS: Record<string, Record<string, [Kind, ('now' | boolean | string)?]
   appointments: { scheduled_at: ['instant'], created_at: ['instant'], updated_at: ['instant'] },
 };
 
-const TYPE: Record<Kind, string> = { instant: 'timestamptz', day: 'date', flag: 'boolean', json: 'jsonb' };
-
-function conversion(kind: Kind, column: string) {
+function conversion(type: string, column: string) {
   const ref = sql.ref(column);
-  return kind === 'flag' ? sql`${ref} <> 0` : sql`${ref}::${sql.raw(TYPE[kind])}`;
+  return type === 'boolean' ? sql`${ref} <> 0` : sql`${ref}::${sql.raw(type)}`;
 }
 
 function defaultOf(db: Kysely<unknown>, kind: Kind, value: 'now' | boolean | string) {
@@ -86,7 +84,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     // cast to the new type, so it goes first and the new one is set after.
     const actions = Object.entries(columns).flatMap(([column, [kind, value]]) => {
       const ref = sql.ref(column);
-      const change = sql`alter column ${ref} type ${sql.raw(TYPE[kind])} using ${conversion(kind, column)}`;
+      const type = columnType(db, kind);
+      const change = sql`alter column ${ref} type ${sql.raw(type)} using ${conversion(type, column)}`;
       return value === undefined
         ? [change]
         : [sql`alter column ${ref} drop default`, change, sql`alter column ${ref} set default ${defaultOf(db, kind, value)}`];
