@@ -2,19 +2,36 @@ import { type Expression, type Kysely, PostgresAdapter, type RawBuilder, sql, ty
 
 /**
  * What differs between the embedded SQLite file and a PostgreSQL cluster, kept in one place so the
- * migrations and services stay the same for both. Timestamps are ISO-8601 text in UTC on both, so
- * values compare and sort as strings and an existing SQLite file needs no conversion; flags are
- * integers 0/1 on both for the same reason.
+ * migrations and services stay the same for both. SQLite keeps instants as ISO-8601 text in UTC,
+ * calendar days as `YYYY-MM-DD` text, flags as integers 0/1 and JSON as text, so an existing file
+ * needs no conversion; PostgreSQL holds them as `timestamptz`, `date`, `boolean` and `jsonb`. The
+ * PostgreSQL connection reads those back in SQLite's forms (`2026-01-31T09:15:00.000Z`, 1/0, the
+ * JSON text), and accepts the same forms on write, so services see one representation. Instants
+ * keep milliseconds on both, so a value read back compares equal to what is stored.
  */
 export function isPostgres(db: Kysely<any>): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
 }
 
-/** Column default: the current time as `2026-01-31T09:15:00.000Z`. */
+/** Column default: the current time, to the millisecond. */
 export function nowDefault(db: Kysely<any>): RawBuilder<string> {
+  return isPostgres(db) ? sql`(date_trunc('milliseconds', now()))` : sql`(strftime('%Y-%m-%dT%H:%M:%fZ','now'))`;
+}
+
+/** The column type for each kind of value: what new columns are created as, and what `122_native_types` converted to. */
+export function columnType(db: Kysely<any>, kind: 'instant' | 'day' | 'flag' | 'json'): 'timestamptz' | 'date' | 'boolean' | 'jsonb' | 'text' | 'integer' {
+  if (isPostgres(db)) return ({ instant: 'timestamptz', day: 'date', flag: 'boolean', json: 'jsonb' } as const)[kind];
+  return kind === 'flag' ? 'integer' : 'text';
+}
+
+/**
+ * An instant as the text `2026-01-31T09:15:00.000Z`, for JSON built in the database: PostgreSQL would
+ * otherwise write `2026-01-31T09:15:00+00:00`, dropping the milliseconds.
+ */
+export function instantText(db: Kysely<any>, value: Expression<string | null>): RawBuilder<string | null> {
   return isPostgres(db)
-    ? sql`(to_char(now() at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'))`
-    : sql`(strftime('%Y-%m-%dT%H:%M:%fZ','now'))`;
+    ? sql<string | null>`to_char(${value} at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`
+    : sql<string | null>`${value}`;
 }
 
 /** Column type of an integer key the database numbers itself, in insertion order. */

@@ -16,11 +16,23 @@ export interface DatabaseLocation {
   databaseUrl?: string | null;
 }
 
-// Counts and sums come back as bigint/numeric text by default; every such value here is far below 2^53.
-const NUMBER_TYPES = [pg.types.builtins.INT8, pg.types.builtins.NUMERIC];
+// What each PostgreSQL type is read back as: the form SQLite's columns hold (see `dialect.ts`), so
+// services see one representation. Counts and sums come back as bigint/numeric text by default; every
+// such value here is far below 2^53.
+const { builtins } = pg.types;
+const parseInstant = pg.types.getTypeParser(builtins.TIMESTAMPTZ);
+const PARSERS: Partial<Record<number, (value: string) => unknown>> = {
+  [builtins.INT8]: Number,
+  [builtins.NUMERIC]: Number,
+  [builtins.TIMESTAMPTZ]: (value) => (parseInstant(value) as Date).toISOString(),
+  // `YYYY-MM-DD` already; the default would turn it into a Date at local midnight.
+  [builtins.DATE]: (value) => value,
+  [builtins.BOOL]: (value) => (value === 't' ? 1 : 0),
+  // Services parse the JSON columns themselves, as on SQLite.
+  [builtins.JSONB]: (value) => value,
+};
 const pgTypes = {
-  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    NUMBER_TYPES.includes(oid) ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') => PARSERS[oid] ?? pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
 function sqliteDialect(dataDir: string): Dialect {

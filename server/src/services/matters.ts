@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db';
-import { jsonArray, jsonObject, jsonOrEmpty, jsonText } from '../db/dialect';
+import { instantText, jsonArray, jsonObject, jsonOrEmpty, jsonText } from '../db/dialect';
 import type { CourtCasesTable, MattersTable } from '../db/tables/matters';
 import { newId } from '../auth/tokens';
 import { notFound } from '../http/errors';
@@ -137,8 +137,8 @@ export async function mattersJson(db: Db, userId: string, matterId: string | nul
     document_count: sql`coalesce(docs.n, 0)`,
     open_task_count: sql`coalesce(tasks.n, 0)`,
     cases: jsonOrEmpty(db, sql.ref('cases.list')),
-    created_at: sql.ref('m.created_at'),
-    updated_at: sql.ref('m.updated_at'),
+    created_at: instantText(db, sql.ref('m.created_at')),
+    updated_at: instantText(db, sql.ref('m.updated_at')),
   });
   const { rows } = await sql<{ body: string }>`
     with docs as (

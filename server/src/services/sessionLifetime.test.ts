@@ -19,7 +19,7 @@ describe('session lifetime', () => {
     dataDir = mkdtempSync(join(tmpdir(), 'brieflow-sessions-'));
     ({ db, close } = await openTestDatabase(dataDir));
     settings = loadSettings({}, { dataDir, tokenSecret: 'test secret of some length', refreshTokenTtlS: 30 * 86_400, sessionMaxAgeS: 90 * 86_400 });
-    await db.insertInto('users').values({ id: 'u1', email: 'a@example.in', password_hash: 'h', full_name: 'Asha Verma', account_type: 'CLIENT', mfa_enabled: 0, created_at: 'x', updated_at: 'x' } as never).execute();
+    await db.insertInto('users').values({ id: 'u1', email: 'a@example.in', password_hash: 'h', full_name: 'Asha Verma', account_type: 'CLIENT', mfa_enabled: 0, created_at: start.toISOString(), updated_at: start.toISOString() } as never).execute();
   });
   afterEach(async () => {
     await close();
