@@ -204,5 +204,8 @@ describe('SettingsScreen appearance and sign-out', () => {
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/(auth)/login'));
     expect(net.requests.some((r) => r.method === 'POST' && r.path === '/auth/logout')).toBe(true);
     expect(storedEntries()).toEqual({});
+    // The router is a stand-in, so the screen stays and loads the profile again; that answer ends the
+    // outage the failed sign-out noted, and the screen has settled once the banner has gone.
+    await waitFor(() => expect(screen.queryByText("Brieflow can't be reached — showing saved data")).toBeNull());
   });
 });

@@ -16,7 +16,9 @@ async function loadCanvas() {
 }
 
 const { bytes, maxRenderPages, scale } = workerData;
-const pdf = await getDocumentProxy(new Uint8Array(bytes));
+// pdf.js prints its notes (a damaged file being repaired, a missing font) to the console, outside the
+// server's log, and they tell an operator nothing to act on: only its errors are kept.
+const pdf = await getDocumentProxy(new Uint8Array(bytes), { verbosity: 0 });
 const { totalPages, text } = await extractText(pdf, { mergePages: false });
 const textless = text.flatMap((t, i) => (t.replace(/\s/g, '').length < TEXTLESS_BELOW ? [i + 1] : []));
 const renders = [];
