@@ -12,6 +12,7 @@ import * as sessionSuccessor from './080_session_successor';
 import * as lawyerVerification from './090_lawyer_verification';
 import * as insertionOrder from './120_insertion_order';
 import * as documentJobLeases from './121_document_job_leases';
+import * as sharedCounters from './123_shared_counters';
 
 /** Every migration, by name; names sort in the order they must run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '090_lawyer_verification': lawyerVerification,
   '120_insertion_order': insertionOrder,
   '121_document_job_leases': documentJobLeases,
+  '123_shared_counters': sharedCounters,
 };
