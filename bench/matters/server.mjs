@@ -4,6 +4,7 @@
 // is worth: the same route building the list on every request, and the cached one while another user
 // writes now and then, as on any server with more than one person using it.
 // Run: node --import tsx bench/matters/server.mjs [seconds] [connections]
+// With BRIEFLOW_DATABASE_URL (an empty database) and BRIEFLOW_TOKEN_SECRET set it runs on PostgreSQL.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
@@ -52,7 +53,8 @@ async function load(port, path, headers) {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'brieflow-bench-'));
-const settings = loadSettings({}, { dataDir, logLevel: 'silent', argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 } });
+const { BRIEFLOW_DATABASE_URL, BRIEFLOW_TOKEN_SECRET } = process.env;
+const settings = loadSettings({ BRIEFLOW_DATABASE_URL, BRIEFLOW_TOKEN_SECRET }, { dataDir, logLevel: 'silent', argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 } });
 const app = await buildServer(settings);
 // The same answer built afresh each time, behind the same sign-in check.
 app.get('/bench/matters-fresh', { onRequest: authenticate }, async (request, reply) =>
