@@ -53,8 +53,8 @@ async function load(port, path, headers) {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'brieflow-bench-'));
-const { BRIEFLOW_DATABASE_URL, BRIEFLOW_TOKEN_SECRET } = process.env;
-const settings = loadSettings({ BRIEFLOW_DATABASE_URL, BRIEFLOW_TOKEN_SECRET }, { dataDir, logLevel: 'silent', argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 } });
+const database = { BRIEFLOW_DATABASE_URL: process.env.BRIEFLOW_DATABASE_URL, BRIEFLOW_TOKEN_SECRET: process.env.BRIEFLOW_TOKEN_SECRET };
+const settings = loadSettings(database, { dataDir, logLevel: 'silent', argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 } });
 const app = await buildServer(settings);
 // The same answer built afresh each time, behind the same sign-in check.
 app.get('/bench/matters-fresh', { onRequest: authenticate }, async (request, reply) =>
