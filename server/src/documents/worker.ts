@@ -277,5 +277,4 @@ export class DocumentWorker {
       if (!known.has(name) && writtenAt < before) await store.remove(name).catch(() => undefined);
     }
   }
-
 }
