@@ -1,7 +1,10 @@
 #!/usr/bin/env node
 // Requests per second and 99th-percentile latency of GET /matters with 200 matters, beside a bare
-// Fastify route answering the same JSON; the ratio is the figure that matters.
+// Fastify route answering the same JSON; the ratio is the figure that matters. Then what the list cache
+// is worth: the same route building the list on every request, and the cached one while another user
+// writes now and then, as on any server with more than one person using it.
 // Run: node --import tsx bench/matters/server.mjs [seconds] [connections]
+// With BRIEFLOW_DATABASE_URL (an empty database) and BRIEFLOW_TOKEN_SECRET set it runs on PostgreSQL.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
@@ -10,7 +13,9 @@ import { join } from 'node:path';
 import Fastify from 'fastify';
 import { buildServer } from '../../server/src/app.ts';
 import { loadSettings } from '../../server/src/settings.ts';
+import { authenticate, currentUser } from '../../server/src/auth/guard.ts';
 import { createMatter, mattersJson } from '../../server/src/services/matters.ts';
+import { addNote } from '../../server/src/services/notes.ts';
 import { addCourtCase } from '../../server/src/services/hearings.ts';
 import { addTask } from '../../server/src/services/tasks.ts';
 
@@ -48,8 +53,13 @@ async function load(port, path, headers) {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'brieflow-bench-'));
-const settings = loadSettings({}, { dataDir, logLevel: 'silent', argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 } });
+const database = { BRIEFLOW_DATABASE_URL: process.env.BRIEFLOW_DATABASE_URL, BRIEFLOW_TOKEN_SECRET: process.env.BRIEFLOW_TOKEN_SECRET };
+const settings = loadSettings(database, { dataDir, logLevel: 'silent', argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 } });
 const app = await buildServer(settings);
+// The same answer built afresh each time, behind the same sign-in check.
+app.get('/bench/matters-fresh', { onRequest: authenticate }, async (request, reply) =>
+  reply.type('application/json; charset=utf-8').send(await mattersJson(app.db, currentUser(request).id)),
+);
 const bare = Fastify({ logger: false });
 try {
   const reg = await app.inject({
@@ -91,6 +101,24 @@ try {
   const began = performance.now();
   for (let i = 0; i < runs; i += 1) await mattersJson(app.db, identity.id);
   console.log(`building the list afresh: ${((performance.now() - began) / runs).toFixed(2)} ms`);
+
+  const port = app.server.address().port;
+  const fresh = await load(port, '/bench/matters-fresh', headers);
+  console.log(`no cache    ${fresh.rps.toFixed(0).padStart(7)} req/s   p99 ${fresh.p99.toFixed(1)} ms   cache hits are ${(ours.rps / fresh.rps).toFixed(2)}× that`);
+  // Someone else adds a note every 50 ms: any write anywhere starts the cache afresh.
+  const other = (await app.inject({ method: 'POST', url: '/api/v1/auth/register', payload: { email: 'other@example.in', password: 'bench password 2', full_name: 'Other User', accepted_terms: true } })).json();
+  const theirs = await createMatter(app.db, other.identity.id, { title: 'Their matter', description: null, domain: 'OTHER' });
+  let writing = true;
+  const writer = (async () => {
+    while (writing) {
+      await addNote(app.db, other.identity.id, theirs.id, { body: 'Called the registry about the next date.' });
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  const busy = await load(port, '/api/v1/matters', headers);
+  writing = false;
+  await writer;
+  console.log(`20 writes/s ${busy.rps.toFixed(0).padStart(7)} req/s   p99 ${busy.p99.toFixed(1)} ms   ${(busy.rps / fresh.rps).toFixed(2)}× no cache`);
 } finally {
   await bare.close();
   await app.close();

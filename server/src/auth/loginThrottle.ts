@@ -1,63 +1,60 @@
+import type { Db } from '../db';
+import { fixedWindowLimiter } from '../http/rateLimit';
+
+export interface SignInLimits {
+  /** Failures of one client address for one account. */
+  maxPerPair: number;
+  /** Failures of one client address, over all accounts. */
+  maxPerAddress: number;
+  /** Failures for one account, over all addresses: its overall budget. */
+  maxPerAccount: number;
+  windowMs: number;
+}
+
+export interface SignInThrottle {
+  /** Counts an attempt before its password is checked; answers the seconds to wait when it is refused, else 0. */
+  attempt(address: string, email: string): Promise<number>;
+  /** The password was right: the attempt counts against neither the address nor the account. */
+  succeeded(address: string, email: string): Promise<void>;
+}
+
 /**
- * Counts failed password checks per key (an e-mail address, a client address, a user) in a sliding
- * window. Kept in memory: the server is one process, and a restart forgetting the counts is harmless.
+ * Failed sign-ins, counted in the database so that every server holds one budget. Per client address
+ * and account, so guesses from elsewhere never lock the owner out; per address, so one client cannot
+ * try account after account; and per account over all addresses, which holds back only addresses that
+ * have already failed for that account. Counted up front, so guesses sent all at once, to one server
+ * or to several, meet the limit too.
  */
-export class LoginThrottle {
-  private readonly failures = new Map<string, number[]>();
-
-  constructor(
-    private readonly maxFailures: number,
-    private readonly windowMs: number,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  /** Seconds until the first of the keys may try again, or 0 when none of them is locked. */
-  retryAfterS(keys: string[]): number {
-    const now = this.now();
-    let wait = 0;
-    for (const key of keys) {
-      const recent = this.recent(key, now);
-      if (recent.length >= this.maxFailures) {
-        const freeAt = recent[recent.length - this.maxFailures] + this.windowMs;
-        wait = Math.max(wait, Math.ceil((freeAt - now) / 1000));
+export function signInThrottle(db: Db, limits: SignInLimits): SignInThrottle {
+  const { windowMs } = limits;
+  const pairs = fixedWindowLimiter(db, { scope: 'sign-in:pair', max: limits.maxPerPair, windowMs });
+  const addresses = fixedWindowLimiter(db, { scope: 'sign-in:address', max: limits.maxPerAddress, windowMs });
+  const accounts = fixedWindowLimiter(db, { scope: 'sign-in:account', max: limits.maxPerAccount, windowMs });
+  const pairOf = (address: string, email: string) => `${address}|${email}`;
+  return {
+    async attempt(address, email) {
+      const pair = pairOf(address, email);
+      const byPair = await pairs.hit(pair);
+      if (!byPair.allowed) return byPair.retryAfterS;
+      // A refused attempt is not a guess: what was counted for it is taken back.
+      const byAddress = await addresses.hit(address);
+      if (!byAddress.allowed) {
+        await pairs.forgive(pair);
+        return byAddress.retryAfterS;
       }
-    }
-    return wait;
-  }
-
-  fail(keys: string[]): void {
-    const now = this.now();
-    for (const key of keys) this.failures.set(key, [...this.recent(key, now), now]);
-    if (this.failures.size > 10_000) this.prune(now);
-  }
-
-  /** Takes back the newest failure of each key: an attempt counted up front that then succeeded. */
-  forgive(keys: string[]): void {
-    for (const key of keys) {
-      const recorded = this.failures.get(key);
-      if (!recorded) continue;
-      recorded.pop();
-      if (!recorded.length) this.failures.delete(key);
-    }
-  }
-
-  /** Failures of the key still inside the window. */
-  count(key: string): number {
-    return this.recent(key, this.now()).length;
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
-  }
-
-  private recent(key: string, now: number): number[] {
-    const recent = (this.failures.get(key) ?? []).filter((at) => now - at < this.windowMs);
-    if (recent.length) this.failures.set(key, recent);
-    else this.failures.delete(key);
-    return recent;
-  }
-
-  private prune(now: number): void {
-    for (const key of [...this.failures.keys()]) this.recent(key, now);
-  }
+      const byAccount = await accounts.hit(email);
+      const failedHereBefore = byPair.hits > 1;
+      if (!byAccount.allowed && failedHereBefore) {
+        await pairs.forgive(pair);
+        await addresses.forgive(address);
+        return byAccount.retryAfterS;
+      }
+      return 0;
+    },
+    async succeeded(address, email) {
+      await pairs.clear(pairOf(address, email));
+      await addresses.forgive(address);
+      await accounts.forgive(email);
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import type { AccountTables } from './tables/accounts';
 import type { AssistantTables } from './tables/assistant';
+import type { CounterTables } from './tables/counters';
 import type { LawyerTables } from './tables/lawyers';
 import type { DocumentTables } from './tables/documents';
 import type { DraftTables } from './tables/drafts';
@@ -16,4 +17,5 @@ export type Database = AccountTables &
   DocumentTables &
   AssistantTables &
   MessagingTables &
-  LawyerTables;
+  LawyerTables &
+  CounterTables;

@@ -1,6 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { readdir, stat } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Db } from '../db';
 import { isPostgres } from '../db/dialect';
 import type { Database } from '../db/schema';
@@ -12,7 +10,7 @@ import type { DocumentAnalysis } from './analysis';
 import { ExtractionError, extractDocument, type ExtractOptions } from './extract';
 import { detectFileType } from './fileType';
 import { MAX_TEXT_BYTES, previewOf } from './language';
-import type { DocumentStore } from './storage';
+import type { DocumentStorage } from './storage';
 import type { ExpressionBuilder, Selectable, Transaction } from 'kysely';
 
 type Job = Selectable<DocumentJobsTable>;
@@ -24,7 +22,7 @@ const INTERRUPTED = 'Reading this document was interrupted several times. Please
 
 export interface WorkerDeps {
   db: Db;
-  store: DocumentStore;
+  store: DocumentStorage;
   extract: ExtractOptions;
   /** Writes the analysis for the document's owner, in their language. */
   analyse: (text: string, userId: string) => Promise<DocumentAnalysis>;
@@ -265,17 +263,18 @@ export class DocumentWorker {
     });
   }
 
-  /** Files left behind by an upload cut short or an account removed: nothing refers to them. */
+  /**
+   * Files left behind by an upload cut short or an account removed: nothing refers to them. Only the
+   * store's own names are looked at, and only those untouched for a day, so another server's upload
+   * still being written, or stored a moment before its row is, is never taken for one.
+   */
   private async sweepOrphanFiles(): Promise<void> {
     const { db, store } = this.deps;
     const stored = (await db.selectFrom('documents').select('storage_name').execute()).map((r) => r.storage_name);
     const known = new Set([...stored, ...stored.map((name) => store.textNameOf(name))]);
     const before = Date.now() - ORPHAN_AGE_MS;
-    for (const name of await readdir(store.dir)) {
-      if (known.has(name)) continue;
-      // A recent file may be an upload another server is storing right now.
-      const written = await stat(join(store.dir, name)).then((s) => s.mtimeMs, () => Date.now());
-      if (written < before) await store.remove(name).catch(() => undefined);
+    for await (const { name, writtenAt } of store.list()) {
+      if (!known.has(name) && writtenAt < before) await store.remove(name).catch(() => undefined);
     }
   }
 }

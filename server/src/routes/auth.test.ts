@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { registerUser, startTestServer, type TestServer } from '../testing/server';
 
 let server: TestServer;
@@ -161,5 +164,43 @@ describe('sign-in lockout', () => {
     const wrong = await login(user.email, 'not the password 9', '10.3.0.2');
     expect([unknown.statusCode, wrong.statusCode]).toEqual([401, 401]);
     expect(unknown.json()).toEqual(wrong.json());
+  });
+});
+
+describe('limits on two servers sharing one database', () => {
+  it('counts sign-in failures and registrations across both, so together they allow what one does', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'brieflow-shared-limits-'));
+    const limits = { loginMaxFailures: 3, loginWindowS: 60, registerMaxPerAddress: 3, registerWindowS: 3600 };
+    const first = await startTestServer({ dataDir, documentWorkers: 0, ...limits });
+    const second = await startTestServer({ dataDir, documentWorkers: 0, ...limits });
+    try {
+      const [a, b] = [first.app, second.app];
+      const user = await registerUser(a);
+      const signIn = (app: typeof a, password: string) =>
+        app.inject({ method: 'POST', url: '/api/v1/auth/login', remoteAddress: '10.9.0.1', payload: { email: user.email, password } });
+      // Guesses alternate between the servers, some sent at once: three in all are let through.
+      const answers = [(await signIn(a, 'guess one 1')).statusCode];
+      answers.push(...(await Promise.all([signIn(b, 'guess two 2'), signIn(a, 'guess three 3'), signIn(b, 'guess four 4')])).map((r) => r.statusCode));
+      expect(answers.sort()).toEqual([401, 401, 401, 429]);
+      const locked = await signIn(a, user.password);
+      expect(locked.statusCode).toBe(429);
+      expect(Number(locked.headers['retry-after'])).toBeGreaterThan(50);
+      expect((await signIn(b, user.password)).statusCode).toBe(429);
+
+      const register = (app: typeof a, i: number) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/v1/auth/register',
+          remoteAddress: '10.9.0.2',
+          payload: { email: `shared${i}-${Date.now()}@example.in`, password: 'correct horse 42', full_name: 'Asha Verma', accepted_terms: true },
+        });
+      const created = [await register(a, 1), await register(b, 2), await register(a, 3), await register(b, 4)];
+      expect(created.map((r) => r.statusCode)).toEqual([201, 201, 201, 429]);
+      expect(created[3].json()).toEqual({ detail: expect.stringMatching(/^Too many accounts .*\.$/) });
+    } finally {
+      await second.close();
+      await first.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

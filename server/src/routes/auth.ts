@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { authenticate, currentUser } from '../auth/guard';
-import { LoginThrottle } from '../auth/loginThrottle';
+import { signInThrottle } from '../auth/loginThrottle';
 import { HttpError } from '../http/errors';
 import { fixedWindowLimiter } from '../http/rateLimit';
 import { parse } from '../http/validate';
@@ -39,8 +39,7 @@ const deviceOf = (request: FastifyRequest) => ({
 });
 
 /** Refuses a locked-out attempt with 429, saying when to come back. */
-function refuseIfLocked(throttle: LoginThrottle, keys: string[], reply: FastifyReply): void {
-  const wait = throttle.retryAfterS(keys);
+function refuseIfLocked(wait: number, reply: FastifyReply): void {
   if (wait <= 0) return;
   reply.header('Retry-After', String(wait));
   const when = wait === 1 ? '1 second' : `${wait} seconds`;
@@ -50,19 +49,19 @@ function refuseIfLocked(throttle: LoginThrottle, keys: string[], reply: FastifyR
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const { settings } = app;
   const windowMs = settings.loginWindowS * 1000;
-  // Failures count per client address and account, so guesses from elsewhere never lock the owner out;
-  // per address, so one client cannot try account after account; and per account over all addresses,
-  // the overall budget, which holds back only addresses that have already failed for that account.
-  const pairThrottle = new LoginThrottle(settings.loginMaxFailures, windowMs);
-  const addressThrottle = new LoginThrottle(settings.loginMaxFailuresPerAddress, windowMs);
-  const accountThrottle = new LoginThrottle(settings.loginMaxFailuresPerAccount, windowMs);
-  const registrations = fixedWindowLimiter({ max: settings.registerMaxPerAddress, windowMs: settings.registerWindowS * 1000 });
+  const signIns = signInThrottle(app.db, {
+    maxPerPair: settings.loginMaxFailures,
+    maxPerAddress: settings.loginMaxFailuresPerAddress,
+    maxPerAccount: settings.loginMaxFailuresPerAccount,
+    windowMs,
+  });
+  const registrations = fixedWindowLimiter(app.db, { scope: 'register', max: settings.registerMaxPerAddress, windowMs: settings.registerWindowS * 1000 });
   // The current-password check would otherwise let a stolen access token guess the password.
-  const passwordThrottle = new LoginThrottle(settings.loginMaxFailures, windowMs);
+  const passwordChecks = fixedWindowLimiter(app.db, { scope: 'password-check', max: settings.loginMaxFailures, windowMs });
 
   app.post('/auth/register', async (request, reply) => {
     const body = parse(registerBody, request.body);
-    const { allowed, retryAfterS } = registrations.hit(`ip:${request.ip}`);
+    const { allowed, retryAfterS } = await registrations.hit(request.ip);
     if (!allowed) {
       reply.header('Retry-After', String(retryAfterS));
       throw new HttpError(429, 'Too many accounts have been created from this network. Please try again later.');
@@ -74,21 +73,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/login', async (request, reply) => {
     const body = parse(loginBody, request.body);
     const email = accounts.normaliseEmail(body.email);
-    const pair = `${request.ip}|${email}`;
-    const address = request.ip;
-    const failedHereBefore = pairThrottle.count(pair) > 0;
-    refuseIfLocked(pairThrottle, [pair], reply);
-    refuseIfLocked(addressThrottle, [address], reply);
-    if (failedHereBefore) refuseIfLocked(accountThrottle, [email], reply);
-    // Counted before the password is checked, so guesses sent all at once meet the limit too.
-    pairThrottle.fail([pair]);
-    addressThrottle.fail([address]);
-    accountThrottle.fail([email]);
+    refuseIfLocked(await signIns.attempt(request.ip, email), reply);
     const result = await accounts.login(app.db, app.settings, body, deviceOf(request));
     if (!result) throw new HttpError(401, 'Incorrect email or password.');
-    pairThrottle.clear(pair);
-    addressThrottle.forgive([address]);
-    accountThrottle.forgive([email]);
+    await signIns.succeeded(request.ip, email);
     return result;
   });
 
@@ -105,12 +93,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/password', { onRequest: authenticate }, async (request, reply) => {
     const user = currentUser(request);
     const body = parse(passwordBody, request.body);
-    const keys = [`user:${user.id}`];
-    refuseIfLocked(passwordThrottle, keys, reply);
-    passwordThrottle.fail(keys);
+    const check = await passwordChecks.hit(user.id);
+    refuseIfLocked(check.retryAfterS, reply);
     // Not 401 for a wrong password: the app would take that for an expired session and try to refresh it.
     if (!(await accounts.changePassword(app.db, app.settings, user, body))) throw new HttpError(400, 'The current password is incorrect.');
-    passwordThrottle.clear(keys[0]);
+    await passwordChecks.clear(user.id);
     await notifyPasswordChanged(app.db, user.id);
     return reply.status(204).send();
   });

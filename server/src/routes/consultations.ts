@@ -77,14 +77,14 @@ const decisionBody = z.object({
 
 export async function consultationRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', authenticate);
-  const requestLimit = fixedWindowLimiter({ max: REQUESTS_PER_HOUR, windowMs: 3_600_000 });
+  const requestLimit = fixedWindowLimiter(app.db, { scope: 'consultation-requests', max: REQUESTS_PER_HOUR, windowMs: 3_600_000 });
 
   app.get('/consultations', async (request) => consultations.listConsultations(app.db, currentUser(request).id));
 
   app.post('/consultations', async (request, reply) => {
     const body = parse(consultationBody, request.body);
     const userId = currentUser(request).id;
-    const verdict = requestLimit.hit(userId);
+    const verdict = await requestLimit.hit(userId);
     if (!verdict.allowed) {
       return reply
         .status(429)

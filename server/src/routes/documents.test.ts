@@ -1,4 +1,5 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { PassThrough } from 'node:stream';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -6,6 +7,7 @@ import { registerUser, startTestServer, type TestServer, type TestUser } from '.
 import JSZip from 'jszip';
 import { WARNING_NO_HINDI, WARNING_TEXT_CUT } from '../documents/extract';
 import { MAX_TEXT_BYTES } from '../documents/language';
+import { DocumentStore } from '../documents/storage';
 import { docxFile, multipartBody, scannedPdf, textImage, textPdf, type FormPart } from '../documents/testFiles';
 
 const TESSDATA = process.env.BRIEFLOW_TESSDATA?.trim() || '/usr/share/tesseract-ocr/5/tessdata';
@@ -386,6 +388,46 @@ describe('document processing on two servers sharing one database', () => {
       expect(await job()).toMatchObject({ status: 'DONE', attempts: 2 });
       const notes = (await second.app.inject({ method: 'GET', url: '/api/v1/notifications', headers: user.headers })).json();
       expect(notes.filter((n: { title: string }) => n.title === 'Document ready')).toHaveLength(1);
+    } finally {
+      await second?.close();
+      await first.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the orphan sweep with servers sharing a folder', () => {
+  it('removes only files of its own naming untouched for a day, never another server’s upload in flight', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'brieflow-sweep-'));
+    const first = await startTestServer({ dataDir, documentWorkers: 0 });
+    let second: TestServer | null = null;
+    try {
+      const user = await registerUser(first.app);
+      const doc = (await upload(first.app, user, { data: Buffer.from(RENT_TEXT), filename: 'kept.txt' })).json();
+      const { storage_name: tracked } = await first.app.db.selectFrom('documents').select('storage_name').where('id', '=', doc.id).executeTakeFirstOrThrow();
+      const store = new DocumentStore(dataDir);
+      const twoDaysAgo = new Date(Date.now() - 2 * 24 * 60 * 60 * 1000);
+      const age = (name: string) => utimesSync(join(store.dir, name), twoDaysAgo, twoDaysAgo);
+      const orphan = `${'a'.repeat(32)}.pdf`;
+      writeFileSync(join(store.dir, orphan), '%PDF-1.7');
+      writeFileSync(join(store.dir, store.textNameOf(orphan)), 'text');
+      writeFileSync(join(store.dir, 'operator-notes.txt'), 'not the store’s');
+      for (const name of [tracked, orphan, store.textNameOf(orphan), 'operator-notes.txt']) age(name);
+      // Stored a moment ago by another server that has not written its row yet, and one still arriving.
+      const justStored = `${'b'.repeat(32)}.pdf`;
+      writeFileSync(join(store.dir, justStored), '%PDF-1.7');
+      const arriving = new PassThrough();
+      const staging = store.stage(arriving, () => undefined);
+      arriving.write(Buffer.from('first half '));
+      await new Promise((r) => setTimeout(r, 50));
+
+      second = await startTestServer({ dataDir, documentWorkers: 1 });
+      await second.app.ready();
+      expect(readdirSync(store.dir).filter((name) => !name.endsWith('.part')).sort()).toEqual(
+        [tracked, justStored, 'operator-notes.txt'].sort(),
+      );
+      arriving.end(Buffer.from('second half'));
+      expect(await store.read(await staging)).toEqual(Buffer.from('first half second half'));
     } finally {
       await second?.close();
       await first.close();

@@ -7,7 +7,7 @@ import { contentDisposition, signDownload, verifyDownload } from '../documents/d
 import { FileTypeSniffer, type DetectedType } from '../documents/fileType';
 import { modelAnalysis } from '../documents/modelAnalysis';
 import { OcrEngine } from '../documents/ocr';
-import { DocumentStore } from '../documents/storage';
+import { DocumentStore, type DocumentStorage } from '../documents/storage';
 import { DocumentWorker } from '../documents/worker';
 import { HttpError, notFound } from '../http/errors';
 import { parse } from '../http/validate';
@@ -53,7 +53,7 @@ interface Upload {
   file: { filename: string; stagedName: string; size: number; type: DetectedType | null } | null;
 }
 
-async function readUpload(request: FastifyRequest, store: DocumentStore): Promise<Upload> {
+async function readUpload(request: FastifyRequest, store: DocumentStorage): Promise<Upload> {
   if (!request.isMultipart()) {
     throw new HttpError(415, 'Send the document as a multipart form with a "file" part.');
   }

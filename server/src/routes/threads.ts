@@ -17,7 +17,7 @@ const MESSAGES_PER_MINUTE = 60;
 
 export async function threadRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', authenticate);
-  const messageLimit = fixedWindowLimiter({ max: MESSAGES_PER_MINUTE, windowMs: 60_000 });
+  const messageLimit = fixedWindowLimiter(app.db, { scope: 'thread-messages', max: MESSAGES_PER_MINUTE, windowMs: 60_000 });
 
   app.get('/threads', async (request) => threads.listThreads(app.db, currentUser(request).id));
 
@@ -30,7 +30,7 @@ export async function threadRoutes(app: FastifyInstance): Promise<void> {
     const { id } = parse(threadParams, request.params);
     const body = parse(messageBody, request.body);
     const userId = currentUser(request).id;
-    const verdict = messageLimit.hit(userId);
+    const verdict = await messageLimit.hit(userId);
     if (!verdict.allowed) {
       return reply
         .status(429)

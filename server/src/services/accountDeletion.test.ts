@@ -25,7 +25,8 @@ async function fillEveryTable(db: Db, userId: string, email: string) {
       .filter((c) => !(c.pk && c.type.toUpperCase() === 'INTEGER'))
       .map((c) => (USER_COLUMN.test(c.name) ? userId : c.type.toUpperCase() === 'INTEGER' ? 0 : `${table}-${c.name}-${userId}`));
     const names = columns.filter((c) => !(c.pk && c.type.toUpperCase() === 'INTEGER')).map((c) => sql.ref(c.name));
-    await sql`INSERT INTO ${sql.table(table)} (${sql.join(names)}) VALUES (${sql.join(values)})`.execute(db);
+    // A row a trigger has already made for the user (the list version) stays as it is.
+    await sql`INSERT INTO ${sql.table(table)} (${sql.join(names)}) VALUES (${sql.join(values)}) ON CONFLICT DO NOTHING`.execute(db);
   }
 }
 

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db';
-import type { DocumentStore } from '../documents/storage';
+import type { DocumentStorage } from '../documents/storage';
 
 /**
  * Every column that names a user, table by table, and what deleting that user does to the row.
@@ -31,6 +31,8 @@ export const USER_COLUMNS: Record<string, Record<string, 'delete' | 'clear'>> = 
   appointments: { client_user_id: 'delete' },
   // The public directory entry stays for the clients who consulted it; it no longer leads to an account.
   lawyers: { user_id: 'clear' },
+  // Last: removing the user's matters and documents above bumps it once more.
+  matter_list_versions: { user_id: 'delete' },
 };
 
 /** Columns that hold a user's id: `user_id` and anything ending in `_user_id`. */
@@ -43,7 +45,7 @@ export interface DeletionOutcome {
 }
 
 /** Removes the account and everything held for it: rows in every area, uploaded files, sessions. */
-export async function deleteAccount(db: Db, store: DocumentStore, userId: string): Promise<{ rows: number; files: number }> {
+export async function deleteAccount(db: Db, store: DocumentStorage, userId: string): Promise<{ rows: number; files: number }> {
   const files = (await db.selectFrom('documents').select('storage_name').where('user_id', '=', userId).execute()).map((r) => r.storage_name);
   let rows = 0;
   await db.transaction().execute(async (trx) => {
@@ -77,7 +79,7 @@ export async function deleteAccount(db: Db, store: DocumentStore, userId: string
 /** Carries out every deletion request whose date has come; the log line names the request, never the person. */
 export async function sweepDueDeletions(
   db: Db,
-  store: DocumentStore,
+  store: DocumentStorage,
   now: Date,
   log: (message: string, detail: Record<string, unknown>) => void,
 ): Promise<DeletionOutcome[]> {

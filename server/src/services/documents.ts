@@ -5,7 +5,7 @@ import { utf8Bytes, utf8Length } from '../db/dialect';
 import type { DocumentsTable } from '../db/tables/documents';
 import type { DocumentAnalysis } from '../documents/analysis';
 import type { DetectedType } from '../documents/fileType';
-import type { DocumentStore } from '../documents/storage';
+import type { DocumentStorage } from '../documents/storage';
 import { HttpError, notFound } from '../http/errors';
 import { addTimelineEvent, requireOwnedMatter } from './matters';
 
@@ -118,7 +118,7 @@ export function textPageOf(bytes: Buffer, offset: number, limit: number, total: 
 }
 
 /** A page of the document's extracted text, read from its file; the whole text is never loaded for it. */
-export async function documentTextPage(db: Db, store: DocumentStore, userId: string, id: string, offset: number, limit: number): Promise<TextPage> {
+export async function documentTextPage(db: Db, store: DocumentStorage, userId: string, id: string, offset: number, limit: number): Promise<TextPage> {
   const row = await requireOwnedDocument(db, userId, id);
   // A byte past the page tells whether the character at its end goes on.
   const read = await store.readTextBytes(row.storage_name, offset, limit + 1);
@@ -134,7 +134,7 @@ export async function documentTextPage(db: Db, store: DocumentStore, userId: str
 }
 
 /** The document's whole extracted text, or null when none was read. */
-export async function documentText(db: Db, store: DocumentStore, row: DocumentSummaryRow): Promise<string | null> {
+export async function documentText(db: Db, store: DocumentStorage, row: DocumentSummaryRow): Promise<string | null> {
   const text = await store.readText(row.storage_name);
   if (text !== null) return text;
   const legacy = await db.selectFrom('documents').select('text_content').where('id', '=', row.id).executeTakeFirst();
@@ -164,7 +164,7 @@ export interface NewDocument {
 }
 
 /** Keeps the staged file, records the document and queues its processing, all or nothing. */
-export async function createDocument(db: Db, store: DocumentStore, input: NewDocument): Promise<DocumentSummaryRow> {
+export async function createDocument(db: Db, store: DocumentStorage, input: NewDocument): Promise<DocumentSummaryRow> {
   if (input.matterId) await requireOwnedMatter(db, input.userId, input.matterId);
   const storageName = await store.commit(input.stagedName, input.type.extension);
   const id = newId();
@@ -211,7 +211,7 @@ export async function createDocument(db: Db, store: DocumentStore, input: NewDoc
 }
 
 /** Removes the document with its file, its text and its queued work. */
-export async function deleteDocument(db: Db, store: DocumentStore, userId: string, id: string): Promise<void> {
+export async function deleteDocument(db: Db, store: DocumentStorage, userId: string, id: string): Promise<void> {
   const row = await requireOwnedDocument(db, userId, id);
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom('document_jobs').where('document_id', '=', id).execute();
@@ -227,7 +227,7 @@ export async function deleteDocument(db: Db, store: DocumentStore, userId: strin
  */
 export async function requestAnalysis(
   db: Db,
-  store: DocumentStore,
+  store: DocumentStorage,
   userId: string,
   id: string,
   analyse: (text: string, userId: string) => Promise<DocumentAnalysis>,

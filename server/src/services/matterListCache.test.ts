@@ -1,4 +1,6 @@
 import Sqlite from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { registerUser, startTestServer, type TestServer } from '../testing/server';
@@ -60,5 +62,31 @@ describe('the cached matters list', () => {
     expect(first.json().map((m: { title: string }) => m.title)).toEqual(['Only for one']);
     expect(second.json()).toEqual([]);
     expect(first.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('follows a write made through another server, and is not thrown away by other users’ writes', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'brieflow-cache-'));
+    const first = await startTestServer({ dataDir, documentWorkers: 0 });
+    const second = await startTestServer({ dataDir, documentWorkers: 0 });
+    try {
+      const [user, other] = [await registerUser(first.app), await registerUser(first.app)];
+      const matterId = (await first.app.inject({ method: 'POST', url: '/api/v1/matters', headers: user.headers, payload: { title: 'Shared' } })).json().id;
+      const list = async () => (await first.app.inject({ method: 'GET', url: '/api/v1/matters', headers: user.headers })).json();
+      const version = async () =>
+        (await first.app.db.selectFrom('matter_list_versions').select('version').where('user_id', '=', user.id).executeTakeFirstOrThrow()).version;
+      expect((await list())[0].open_task_count).toBe(0);
+
+      const before = await version();
+      await second.app.inject({ method: 'POST', url: '/api/v1/matters', headers: other.headers, payload: { title: 'Someone else’s' } });
+      expect(await version()).toBe(before);
+
+      await second.app.inject({ method: 'POST', url: `/api/v1/matters/${matterId}/tasks`, headers: user.headers, payload: { title: 'File the reply' } });
+      expect(await version()).toBeGreaterThan(before);
+      expect((await list())[0].open_task_count).toBe(1);
+    } finally {
+      await second.close();
+      await first.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -13,6 +13,7 @@ import * as lawyerVerification from './090_lawyer_verification';
 import * as insertionOrder from './120_insertion_order';
 import * as documentJobLeases from './121_document_job_leases';
 import * as nativeTypes from './122_native_types';
+import * as sharedCounters from './123_shared_counters';
 
 /** Every migration, by name; names sort in the order they must run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -30,4 +31,5 @@ export const migrations: Record<string, Migration> = {
   '120_insertion_order': insertionOrder,
   '121_document_job_leases': documentJobLeases,
   '122_native_types': nativeTypes,
+  '123_shared_counters': sharedCounters,
 };
