@@ -58,13 +58,27 @@ function operation(key: string): OpenAPIV3_1.OperationObject | undefined {
   return doc.paths?.[path]?.[method.toLowerCase() as 'get'];
 }
 
-/** The names a request may carry in its body (JSON or form). */
-function bodyFields(op: OpenAPIV3_1.OperationObject): string[] | null {
+type Schema = OpenAPIV3_1.SchemaObject | OpenAPIV3_1.ReferenceObject | undefined;
+
+/** The words a Body cell may name: the body's fields, theirs in turn, and the values of its lists. */
+function bodyWords(op: OpenAPIV3_1.OperationObject): string[] | null {
   const content = (op.requestBody as OpenAPIV3_1.RequestBodyObject | undefined)?.content;
   if (!content) return null;
-  const resolve = (schema: OpenAPIV3_1.SchemaObject | OpenAPIV3_1.ReferenceObject | undefined): OpenAPIV3_1.SchemaObject | undefined =>
-    schema && '$ref' in schema ? (doc.components?.schemas?.[schema.$ref.split('/').pop()!] as OpenAPIV3_1.SchemaObject) : schema;
-  return Object.values(content).flatMap((media) => Object.keys(resolve(media.schema)?.properties ?? {}));
+  const words: string[] = [];
+  const walk = (given: Schema, depth: number) => {
+    const schema = given && '$ref' in given ? (doc.components?.schemas?.[given.$ref.split('/').pop()!] as OpenAPIV3_1.SchemaObject) : given;
+    if (!schema || depth > 3) return;
+    words.push(...((schema.enum ?? []) as unknown[]).filter((value): value is string => typeof value === 'string'));
+    if (typeof schema.const === 'string') words.push(schema.const);
+    for (const [name, inner] of Object.entries(schema.properties ?? {})) {
+      words.push(name);
+      walk(inner, depth + 1);
+    }
+    for (const inner of [...(schema.anyOf ?? []), ...(schema.oneOf ?? []), ...(schema.allOf ?? [])]) walk(inner, depth + 1);
+    if ('items' in schema) walk(schema.items as Schema, depth + 1);
+  };
+  for (const media of Object.values(content)) walk(media.schema, 0);
+  return words;
 }
 
 describe("the README's API tables", () => {
@@ -89,7 +103,7 @@ describe("the README's API tables", () => {
         const params = (op.parameters ?? []) as OpenAPIV3_1.ParameterObject[];
         const declaredQuery = params.filter((p) => p.in === 'query').map((p) => p.name);
         const badQuery = params.length || !row.query.length ? row.query.filter((name) => !declaredQuery.includes(name)) : [];
-        const declaredBody = bodyFields(op);
+        const declaredBody = bodyWords(op);
         const badBody = row.body && declaredBody ? row.body.filter((name) => !declaredBody.includes(name)) : [];
         return [...badQuery.map((name) => `README line ${row.line}: ${key} has no query parameter ${name}`), ...badBody.map((name) => `README line ${row.line}: ${key} has no body field ${name}`)];
       }),
