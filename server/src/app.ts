@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { openDatabase, type Db } from './db';
 import { capConnectionsPerAddress, clientErrorAnswer, httpServerOptions } from './http/connections';
+import { installContract } from './http/contract';
 import { installErrorHandling } from './http/errors';
+import { installOpenApi } from './http/openapi';
 import { apiRoutes } from './routes';
 import type { Settings } from './settings';
 import { hardenHttp, serveWeb } from './web';
@@ -39,7 +41,12 @@ const trustHops = (hops: number) => (_address: string, hop: number) => hop < hop
 /** Builds the whole server without listening, so tests can `inject` requests. */
 export async function buildServer(
   settings: Settings,
-  options: { db?: Db; logStream?: { write: (line: string) => void } } = {},
+  options: {
+    db?: Db;
+    logStream?: { write: (line: string) => void };
+    /** Tests: every answer of a route with declared responses must follow them exactly. */
+    strictResponses?: boolean;
+  } = {},
 ): Promise<FastifyInstance> {
   const timeouts = httpServerOptions(settings);
   const app = Fastify({
@@ -62,8 +69,10 @@ export async function buildServer(
     await app.db.destroy();
   });
   installErrorHandling(app);
+  installContract(app, { strictResponses: options.strictResponses });
   await hardenHttp(app);
   if (settings.corsOrigins.length) await app.register(cors, { origin: settings.corsOrigins, credentials: false });
+  await installOpenApi(app);
   await app.register(apiRoutes, { prefix: '/api/v1' });
   if (settings.webDir) await serveWeb(app, settings.webDir);
   return app;
