@@ -1,12 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '../client';
-import type { Conversation, MessageFeedback } from '../types';
+import type { Conversation, ConversationSummary, MessageFeedback } from '../types';
 import { keys } from './keys';
 import { useInvalidatingMutation } from './mutation';
 
 export const conversationsQuery = () =>
-  queryOptions({ queryKey: keys.conversations(), queryFn: () => api.get<Conversation[]>('/ai/conversations') });
+  queryOptions({ queryKey: keys.conversations(), queryFn: () => api.get<ConversationSummary[]>('/ai/conversations') });
 
 export const conversationQuery = (id?: string | null) =>
   queryOptions({

@@ -1,14 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '../client';
-import type { DocumentTemplate, Draft, NewDraft } from '../types';
+import type { DocumentTemplate, DocumentTemplateSummary, Draft, NewDraft } from '../types';
 import { keys } from './keys';
 import { useInvalidatingMutation } from './mutation';
 
 export const documentTemplatesQuery = () =>
   queryOptions({
     queryKey: keys.documentTemplates(),
-    queryFn: () => api.get<DocumentTemplate[]>('/document-templates'),
+    queryFn: () => api.get<DocumentTemplateSummary[]>('/document-templates'),
     staleTime: 600_000,
   });
 

@@ -1,24 +1,4 @@
-export interface Thread {
-  id: string;
-  subject: string;
-  counterpart_name?: string;
-  last_message_at?: string;
-  created_at: string;
-  unread_count?: number;
-}
-
-export interface ThreadMessage {
-  id: string;
-  /** Equals `Identity.id` for the user's own messages. */
-  sender_identity_id: string;
-  body: string;
-  created_at: string;
-}
-
-export interface NewThreadMessage {
-  body: string;
-  client_message_id: string;
-}
+export type { NewThreadMessage, Thread, ThreadMessage } from '../../contract/src/threads';
 
 export interface Notification {
   id: string;
