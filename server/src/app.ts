@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { openDatabase, type Db } from './db';
 import { capConnectionsPerAddress, clientErrorAnswer, httpServerOptions } from './http/connections';
+import { installContract } from './http/contract';
 import { installErrorHandling } from './http/errors';
 import { apiRoutes } from './routes';
 import type { Settings } from './settings';
@@ -39,7 +40,12 @@ const trustHops = (hops: number) => (_address: string, hop: number) => hop < hop
 /** Builds the whole server without listening, so tests can `inject` requests. */
 export async function buildServer(
   settings: Settings,
-  options: { db?: Db; logStream?: { write: (line: string) => void } } = {},
+  options: {
+    db?: Db;
+    logStream?: { write: (line: string) => void };
+    /** Tests: every answer of a route with declared responses must follow them exactly. */
+    strictResponses?: boolean;
+  } = {},
 ): Promise<FastifyInstance> {
   const timeouts = httpServerOptions(settings);
   const app = Fastify({
@@ -62,6 +68,7 @@ export async function buildServer(
     await app.db.destroy();
   });
   installErrorHandling(app);
+  installContract(app, { strictResponses: options.strictResponses });
   await hardenHttp(app);
   if (settings.corsOrigins.length) await app.register(cors, { origin: settings.corsOrigins, credentials: false });
   await app.register(apiRoutes, { prefix: '/api/v1' });

@@ -86,7 +86,7 @@ function validate<S extends ZodTypeAny>(schema: S, value: unknown, file: string)
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issue = (result.error as ZodError).issues[0];
-  throw new CorpusError(file, fieldOf(issue.path), issue.message);
+  throw new CorpusError(file, fieldOf(issue.path as (string | number)[]), issue.message);
 }
 
 const ID_LETTER: Record<ProvisionKind, string> = { section: 's', order: 'o', article: 'a' };

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { ZodError } from 'zod';
+import type { InputPlace, ValidationIssue } from '@brieflow/contract';
 import { inHindi, prefersHindi } from './hindiMessages';
 
 /** A failure with a status and a message meant for the user; answered as {"detail": message}. */
@@ -14,9 +15,13 @@ export class HttpError extends Error {
 
 export const notFound = (what = 'Not found') => new HttpError(404, what);
 
-export function validationDetail(error: ZodError) {
+/** Fastify's name for the part of the request a schema read, as the answer's `loc` names it. */
+const PLACE: Record<string, InputPlace> = { body: 'body', querystring: 'query', params: 'path', headers: 'header' };
+
+/** The 422 list: each rejected value with its place (`query`, `path` or `body`) and a sentence to show. */
+export function validationDetail(error: ZodError, place: InputPlace = 'body'): ValidationIssue[] {
   return error.issues.map((issue) => ({
-    loc: ['body', ...issue.path.map(String)],
+    loc: [place, ...issue.path.map(String)],
     // Our own messages are sentences a user can read as they stand; zod's built-in ones ("Required")
     // only make sense with the field's name in front.
     msg: issue.path.length && !issue.message.endsWith('.') ? `${issue.path.join('.')}: ${issue.message}` : issue.message,
@@ -42,7 +47,11 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
   app.setErrorHandler((error: FastifyError | Error, request, reply) => {
     if (error instanceof HttpError) return reply.status(error.statusCode).send({ detail: error.message });
-    if (error instanceof ZodError) return reply.status(422).send({ detail: validationDetail(error) });
+    if (error instanceof ZodError) {
+      // Set by Fastify when the route's own schema rejected the request; handlers that parse by hand read bodies.
+      const context = (error as ZodError & { validationContext?: string }).validationContext;
+      return reply.status(422).send({ detail: validationDetail(error, PLACE[context ?? 'body'] ?? 'body') });
+    }
     const status = (error as FastifyError).statusCode;
     if (status === 413 || (error as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.status(413).send({ detail: 'The upload is too large.' });

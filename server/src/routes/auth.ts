@@ -13,7 +13,7 @@ const registerBody = z.object({
   email: z.string().trim().email('Enter a valid email address.').max(254),
   password: z.string().max(1024),
   full_name: z.string().trim().min(2, 'Enter your full name.').max(120),
-  accepted_terms: z.literal(true, { errorMap: () => ({ message: 'You must accept the terms to create an account.' }) }),
+  accepted_terms: z.literal(true, { error: 'You must accept the terms to create an account.' }),
   device_label: z.string().max(200).nullish(),
 });
 

@@ -45,7 +45,7 @@ const proposalBody = z
   .object({
     scheduled_at: z.string().datetime({ offset: true, message: 'Choose a date and time.' }).transform((value) => new Date(value).toISOString()),
     duration_minutes: z
-      .number({ invalid_type_error: 'Choose how long it lasts.' })
+      .number({ error: 'Choose how long it lasts.' })
       .int()
       .min(10, 'An appointment lasts at least 10 minutes.')
       .max(480, 'An appointment lasts at most 8 hours.')

@@ -28,7 +28,7 @@ const uploadFields = z.object({
   title: z.string().trim().max(200, 'The title can be at most 200 characters.').default(''),
   matter_id: z.string().trim().max(100).optional().transform((v) => v || null),
   analyse: z
-    .enum(['true', 'false'], { errorMap: () => ({ message: 'analyse must be "true" or "false".' }) })
+    .enum(['true', 'false'], { error: 'analyse must be "true" or "false".' })
     .default('true')
     .transform((v) => v === 'true'),
 });

@@ -12,7 +12,7 @@ const slugParams = z.object({ slug: z.string().min(1).max(80) });
 const draftParams = z.object({ id: z.string().min(1).max(64) });
 
 const generateBody = z.object({
-  template_slug: z.string({ required_error: 'Choose a template.' }).min(1, 'Choose a template.').max(80),
+  template_slug: z.string({ error: 'Choose a template.' }).min(1, 'Choose a template.').max(80),
   answers: z
     .record(z.string().max(80), z.string().max(ANSWER_MAX, `An answer can be at most ${ANSWER_MAX} characters.`))
     .refine((answers) => Object.keys(answers).length <= 100, 'Too many answers.')
@@ -22,7 +22,7 @@ const generateBody = z.object({
 });
 
 const updateBody = z.object({
-  body: z.string({ required_error: 'The draft needs a body.' }).max(BODY_MAX, `A draft can be at most ${BODY_MAX} characters.`),
+  body: z.string({ error: 'The draft needs a body.' }).max(BODY_MAX, `A draft can be at most ${BODY_MAX} characters.`),
 });
 
 export async function draftRoutes(app: FastifyInstance): Promise<void> {

@@ -18,12 +18,12 @@ const optionalText = (max: number, label: string) =>
     .transform((value) => value || null);
 
 const title = z
-  .string({ required_error: 'Enter a title.' })
+  .string({ error: 'Enter a title.' })
   .trim()
   .min(3, 'Enter a title of at least 3 characters.')
   .max(200, 'The title can be at most 200 characters.');
-const domain = z.enum(matters.LEGAL_DOMAINS, { errorMap: () => ({ message: 'Choose one of the listed areas of law.' }) });
-const status = z.enum(matters.MATTER_STATUSES, { errorMap: () => ({ message: 'The status must be ACTIVE, ON_HOLD or CLOSED.' }) });
+const domain = z.enum(matters.LEGAL_DOMAINS, { error: 'Choose one of the listed areas of law.' });
+const status = z.enum(matters.MATTER_STATUSES, { error: 'The status must be ACTIVE, ON_HOLD or CLOSED.' });
 const description = optionalText(5000, 'The description');
 
 const createMatterBody = z.object({ title, description, domain: domain.default('OTHER') });
@@ -38,7 +38,7 @@ const updateMatterBody = z.object({
 
 const noteBody = z.object({
   body: z
-    .string({ required_error: 'Write the note first.' })
+    .string({ error: 'Write the note first.' })
     .trim()
     .min(1, 'Write the note first.')
     .max(10_000, 'A note can be at most 10000 characters.'),
@@ -48,7 +48,7 @@ const day = z.string().date('Give the day as YYYY-MM-DD.');
 
 const taskBody = z.object({
   title: z
-    .string({ required_error: 'Say what needs doing.' })
+    .string({ error: 'Say what needs doing.' })
     .trim()
     .min(1, 'Say what needs doing.')
     .max(300, 'A task can be at most 300 characters.'),
@@ -65,7 +65,7 @@ const code = (label: string) =>
 
 const hearingBody = z.object({
   scheduled_at: z
-    .string({ required_error: 'Give the time of the hearing.' })
+    .string({ error: 'Give the time of the hearing.' })
     .datetime({ offset: true, message: 'Give the time as a date-time with its offset, e.g. 2027-01-14T10:30:00+05:30.' }),
   purpose: optionalText(300, 'The purpose'),
   status: code('The status').default('SCHEDULED'),

@@ -23,21 +23,23 @@ const state = z
   });
 
 const profileChanges = z
-  .object({
+  .strictObject({
     full_name: z.string().trim().min(2, 'Enter your full name (at least 2 characters).').max(120, 'The name can have at most 120 characters.'),
     phone: clearable(phone),
     city: clearable(z.string().trim().max(100, 'The city can have at most 100 characters.')),
     state: clearable(state),
     pincode: clearable(z.string().trim().regex(/^\d{6}$/, 'Enter a PIN code of exactly 6 digits.')),
-    preferred_locale: z.enum(profiles.LOCALES, { errorMap: () => ({ message: 'Choose "en-IN" or "hi-IN".' }) }).nullable(),
-    preferred_language: z.enum(profiles.LANGUAGES, { errorMap: () => ({ message: 'Choose "en", "hi" or "hi-en".' }) }).nullable(),
+    preferred_locale: z.enum(profiles.LOCALES, { error: 'Choose "en-IN" or "hi-IN".' }).nullable(),
+    preferred_language: z.enum(profiles.LANGUAGES, { error: 'Choose "en", "hi" or "hi-en".' }).nullable(),
     notification_preferences: z
-      .object(Object.fromEntries(profiles.NOTIFICATION_KEYS.map((k) => [k, z.boolean()])) as Record<profiles.NotificationKey, z.ZodBoolean>)
-      .partial()
-      .strict('Only hearing_reminders, messages, documents and consultations can be switched.'),
+      .strictObject(Object.fromEntries(profiles.NOTIFICATION_KEYS.map((k) => [k, z.boolean()])) as Record<profiles.NotificationKey, z.ZodBoolean>, {
+        error: (issue) => (issue.code === 'unrecognized_keys' ? 'Only hearing_reminders, messages, documents and consultations can be switched.' : undefined),
+      })
+      .partial(),
+  }, {
+    error: (issue) => (issue.code === 'unrecognized_keys' ? 'Only the name, phone, city, State, PIN code, language and notification switches can be changed here.' : undefined),
   })
-  .partial()
-  .strict('Only the name, phone, city, State, PIN code, language and notification switches can be changed here.');
+  .partial();
 
 export async function profileRoutes(app: FastifyInstance): Promise<void> {
   app.get('/users/me/profile', { onRequest: authenticate }, async (request) => profiles.getProfile(app.db, currentUser(request).id));

@@ -14,26 +14,26 @@ import { lawyerOfUser } from './lawyers';
  */
 export const ENROLMENT_SHAPE = /^[A-Z]{1,5}(\/[A-Z]{1,5})?\/\d{1,6}\/(19|20)\d{2}$/;
 
-const line = (what: string, max = 120) => z.string({ required_error: `Enter ${what}.` }).trim().min(1, `Enter ${what}.`).max(max, `Keep ${what} under ${max} characters.`);
+const line = (what: string, max = 120) => z.string({ error: `Enter ${what}.` }).trim().min(1, `Enter ${what}.`).max(max, `Keep ${what} under ${max} characters.`);
 const list = (what: string, max: number) =>
-  z.array(z.string().trim().min(1).max(120), { required_error: `Add at least one ${what}.` }).min(1, `Add at least one ${what}.`).max(max, `Add at most ${max} ${what}s.`);
+  z.array(z.string().trim().min(1).max(120), { error: `Add at least one ${what}.` }).min(1, `Add at least one ${what}.`).max(max, `Add at most ${max} ${what}s.`);
 
 const thisYear = () => Number(indianDay().slice(0, 4));
 
 export const applicationSchema = z.object({
   full_name: line('your full name as enrolled'),
   enrolment_number: z
-    .string({ required_error: 'Enter your enrolment number.' })
+    .string({ error: 'Enter your enrolment number.' })
     .trim()
     .transform((value) => value.toUpperCase().replace(/\s+/g, ''))
     .refine((value) => ENROLMENT_SHAPE.test(value), 'Enter the enrolment number as your State Bar Council writes it, for example D/1234/2015.'),
   bar_council: line('your State Bar Council'),
   enrolled_year: z
-    .number({ required_error: 'Enter the year you enrolled.', invalid_type_error: 'Enter the year you enrolled.' })
+    .number({ error: 'Enter the year you enrolled.' })
     .int('Enter the year you enrolled.')
     .min(1950, 'Enter the year you enrolled.')
     .refine((year) => year <= thisYear(), 'The year of enrolment cannot be in the future.'),
-  practice_areas: z.array(z.string().max(64), { required_error: 'Choose at least one practice area.' }).min(1, 'Choose at least one practice area.').max(10),
+  practice_areas: z.array(z.string().max(64), { error: 'Choose at least one practice area.' }).min(1, 'Choose at least one practice area.').max(10),
   courts: list('court', 10),
   languages: list('language', 10),
   city: line('your city'),
@@ -43,7 +43,7 @@ export const applicationSchema = z.object({
     return state ?? value;
   }),
   consultation_fee_inr: z
-    .number({ invalid_type_error: 'Enter the fee in rupees, or choose a free first consultation.' })
+    .number({ error: 'Enter the fee in rupees, or choose a free first consultation.' })
     .int('Enter the fee in whole rupees.')
     .min(1, 'Enter the fee in rupees, or choose a free first consultation.')
     .max(1_000_000, 'Enter the fee in rupees, or choose a free first consultation.')

@@ -33,7 +33,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     ...overrides,
     dataDir,
   });
-  const app = await buildServer(settings);
+  const app = await buildServer(settings, { strictResponses: true });
   return {
     app,
     settings,
