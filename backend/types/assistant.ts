@@ -1,7 +1,6 @@
-import type { Citation, LegalAnswer } from '../../contract/src/assistant';
+import type { Citation, LegalAnswer } from '@brieflow/contract';
 
 export type {
-  AnswerLanguage,
   AnswerProvider,
   AskBody,
   Citation,
@@ -14,7 +13,7 @@ export type {
   MessageFeedbackResult,
   PossibleLaw,
   RiskLevel,
-} from '../../contract/src/assistant';
+} from '@brieflow/contract';
 
 /** A message of the assistant screen, held in memory only. */
 export interface AssistantMessage {

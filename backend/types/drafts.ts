@@ -6,4 +6,4 @@ export type {
   LetterLanguage,
   NewDraft,
   TemplateQuestion,
-} from '../../contract/src/drafts';
+} from '@brieflow/contract';

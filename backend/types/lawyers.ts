@@ -1,25 +1,22 @@
-import type { AppointmentDecisionBody, AppointmentProposalBody, ConsultationDecisionBody } from '../../contract/src/consultations';
-import type { LawyerSearchQuery } from '../../contract/src/lawyers';
+import type { AppointmentDecisionBody, AppointmentProposalBody, ConsultationDecisionBody, LawyerSearchQuery } from '@brieflow/contract';
 
 export type {
   AdvocateApplication,
   AdvocateApplicationInput,
-  Lawyer,
-  LawyerSearchResult,
-  LawyerSummary,
-  PracticeArea,
-  PracticeDashboard,
-  VerificationStatus,
-} from '../../contract/src/lawyers';
-export type {
   Appointment,
   AppointmentMode,
   AppointmentStatus,
   Consultation,
   ConsultationStatus,
+  Lawyer,
+  LawyerSearchResult,
+  LawyerSummary,
   NewConsultation,
   PartySide,
-} from '../../contract/src/consultations';
+  PracticeArea,
+  PracticeDashboard,
+  VerificationStatus,
+} from '@brieflow/contract';
 
 /** The directory's filter; a null or empty field is left out of the query. */
 export type LawyerSearchFilter = { [K in keyof LawyerSearchQuery]?: LawyerSearchQuery[K] | null };

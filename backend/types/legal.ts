@@ -14,4 +14,4 @@ export type {
   ProvisionLink,
   ProvisionStatus,
   ProvisionSummary,
-} from '../../contract/src/research';
+} from '@brieflow/contract';

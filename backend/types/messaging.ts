@@ -1,15 +1,6 @@
-export type { NewThreadMessage, Thread, ThreadMessage } from '../../contract/src/threads';
+import type { UnreadCount } from '@brieflow/contract';
 
-export interface Notification {
-  id: string;
-  kind: string;
-  title: string;
-  body: string;
-  created_at: string;
-  read_at: string | null;
-  /** A web path such as "/matters/42". */
-  link_path?: string;
-}
+export type { NewThreadMessage, Notification, Thread, ThreadMessage } from '@brieflow/contract';
 
-/** The unread count arrives as a bare number or inside an object. */
-export type UnreadCountResponse = number | { unread?: number | null } | null;
+/** The unread count as the app accepts it: inside an object, or as a bare number. */
+export type UnreadCountResponse = UnreadCount | number | null;

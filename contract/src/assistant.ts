@@ -1,14 +1,10 @@
 import { z } from 'zod';
-import { LegalDomainSchema } from './research';
+import { isoDateTime, isoDay } from './common';
+import { language, legalDomain } from './enums';
 
 export const RISK_LEVELS = ['LOW', 'MEDIUM', 'HIGH', 'CRITICAL'] as const;
-export const RiskLevelSchema = z.enum(RISK_LEVELS);
+export const RiskLevelSchema = z.enum(RISK_LEVELS).meta({ id: 'RiskLevel' });
 export type RiskLevel = z.infer<typeof RiskLevelSchema>;
-
-/** The languages an answer can be written in: English, Hindi, or Hindi in Latin letters mixed with English. */
-export const ANSWER_LANGUAGES = ['en', 'hi', 'hi-en'] as const;
-export const AnswerLanguageSchema = z.enum(ANSWER_LANGUAGES);
-export type AnswerLanguage = z.infer<typeof AnswerLanguageSchema>;
 
 export const MAX_QUESTION_LENGTH = 4000;
 
@@ -18,7 +14,7 @@ const id = z.string().trim().min(1).max(100);
 
 export const AskBodySchema = z.object({
   question: z
-    .string({ message: 'Type a question.' })
+    .string({ error: 'Type a question.' })
     .trim()
     .min(1, 'Type a question.')
     .max(MAX_QUESTION_LENGTH, `Keep the question under ${MAX_QUESTION_LENGTH} characters.`),
@@ -29,7 +25,7 @@ export const AskBodySchema = z.object({
   /** An id from the provider list; null or "auto" takes the default. */
   provider: z.string().trim().max(40).nullish(),
   /** Null answers in the language saved with the account. */
-  language: AnswerLanguageSchema.nullish(),
+  language: language.nullish(),
   thinking: z.boolean().optional(),
 });
 export type AskBody = z.input<typeof AskBodySchema>;
@@ -42,7 +38,7 @@ export type MessageFeedbackBody = z.input<typeof MessageFeedbackBodySchema>;
 
 // ---- Records
 
-export const AnswerProviderSchema = z.object({ id: z.string(), label: z.string(), default: z.boolean() });
+export const AnswerProviderSchema = z.object({ id: z.string(), label: z.string(), default: z.boolean() }).meta({ id: 'AnswerProvider' });
 export type AnswerProvider = z.infer<typeof AnswerProviderSchema>;
 export const AnswerProviderListSchema = z.array(AnswerProviderSchema);
 
@@ -53,14 +49,14 @@ export const CitationSchema = z.object({
   provision: z.string(),
   heading: z.string().optional(),
   version_label: z.string(),
-  effective_from: z.string().optional(),
+  effective_from: isoDay.optional(),
   /** Opens the provision in the research screens. */
   provision_id: z.string().optional(),
   official_url: z.string().optional(),
-});
+}).meta({ id: 'Citation' });
 export type Citation = z.infer<typeof CitationSchema>;
 
-export const PossibleLawSchema = z.object({ source_id: z.string(), provision: z.string(), why_relevant: z.string() });
+export const PossibleLawSchema = z.object({ source_id: z.string(), provision: z.string(), why_relevant: z.string() }).meta({ id: 'PossibleLaw' });
 export type PossibleLaw = z.infer<typeof PossibleLawSchema>;
 
 /** The structured answer; a greeting ("is_casual") leaves the optional parts out. */
@@ -73,7 +69,7 @@ export const LegalAnswerSchema = z.object({
   what_not_to_assume: z.array(z.string()).optional(),
   missing_information: z.array(z.string()).optional(),
   risk_level: RiskLevelSchema.optional(),
-  legal_domain: LegalDomainSchema,
+  legal_domain: legalDomain,
   classification: z.string().optional(),
   /** How well the question matched the library, from 0 to 1. */
   confidence: z.number().min(0).max(1).optional(),
@@ -81,7 +77,7 @@ export const LegalAnswerSchema = z.object({
   lawyer_reason: z.string().optional(),
   disclaimer: z.string(),
   knowledge_base_version: z.string(),
-});
+}).meta({ id: 'LegalAnswer' });
 export type LegalAnswer = z.infer<typeof LegalAnswerSchema>;
 
 export const ConversationSummarySchema = z.object({
@@ -91,13 +87,13 @@ export const ConversationSummarySchema = z.object({
   /** The matter the conversation was begun from. */
   matter_id: z.string().nullable(),
   message_count: z.number().int(),
-  created_at: z.string(),
-  updated_at: z.string(),
-});
+  created_at: isoDateTime,
+  updated_at: isoDateTime,
+}).meta({ id: 'ConversationSummary' });
 export type ConversationSummary = z.infer<typeof ConversationSummarySchema>;
 export const ConversationListSchema = z.array(ConversationSummarySchema);
 
-export const ConversationSenderSchema = z.enum(['USER', 'ASSISTANT', 'SYSTEM']);
+export const ConversationSenderSchema = z.enum(['USER', 'ASSISTANT', 'SYSTEM']).meta({ id: 'ConversationSender' });
 export type ConversationSender = z.infer<typeof ConversationSenderSchema>;
 
 export const ConversationMessageSchema = z.object({
@@ -107,20 +103,20 @@ export const ConversationMessageSchema = z.object({
   /** The assistant's structured answer; null on the user's questions. */
   structured_answer: LegalAnswerSchema.nullable(),
   citations: z.array(CitationSchema).nullable(),
-  created_at: z.string(),
-});
+  created_at: isoDateTime,
+}).meta({ id: 'ConversationMessage' });
 export type ConversationMessage = z.infer<typeof ConversationMessageSchema>;
 
-export const ConversationSchema = ConversationSummarySchema.extend({ messages: z.array(ConversationMessageSchema) });
+export const ConversationSchema = ConversationSummarySchema.extend({ messages: z.array(ConversationMessageSchema) }).meta({ id: 'Conversation' });
 export type Conversation = z.infer<typeof ConversationSchema>;
 
-export const MessageFeedbackResultSchema = z.object({ message_id: z.string(), helpful: z.boolean() });
+export const MessageFeedbackResultSchema = z.object({ message_id: z.string(), helpful: z.boolean() }).meta({ id: 'MessageFeedbackResult' });
 export type MessageFeedbackResult = z.infer<typeof MessageFeedbackResultSchema>;
 
 // ---- The answer stream (text/event-stream): each event's name and the JSON on its one data line, in order
 
 export const SourcesEventSchema = z.array(CitationSchema);
-export const TokenEventSchema = z.object({ text: z.string() });
+export const TokenEventSchema = z.object({ text: z.string() }).meta({ id: 'AnswerStreamToken' });
 export const AnswerEventSchema = LegalAnswerSchema;
 export const DoneEventSchema = z.object({
   /** The saved answer's id, for feedback. */
@@ -129,8 +125,8 @@ export const DoneEventSchema = z.object({
   sources: z.number().int(),
   /** The conversation the answer was saved in, so a follow-up can continue it. */
   conversation_id: z.string(),
-});
-export const ErrorEventSchema = z.object({ message: z.string() });
+}).meta({ id: 'AnswerStreamDone' });
+export const ErrorEventSchema = z.object({ message: z.string() }).meta({ id: 'AnswerStreamError' });
 
 /**
  * "sources" first, then any number of "token" pieces of the answer text, then "answer" and "done"; "error"

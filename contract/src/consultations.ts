@@ -1,18 +1,19 @@
 import { z } from 'zod';
-import { LegalDomainSchema } from './research';
+import { isoDateTime } from './common';
+import { legalDomain } from './enums';
 
 /** The user's side of a request or an appointment. */
-export const PartySideSchema = z.enum(['CLIENT', 'LAWYER']);
+export const PartySideSchema = z.enum(['CLIENT', 'LAWYER']).meta({ id: 'PartySide' });
 export type PartySide = z.infer<typeof PartySideSchema>;
 
-export const ConsultationStatusSchema = z.enum(['REQUESTED', 'PENDING', 'ACCEPTED', 'CONFIRMED', 'COMPLETED', 'DECLINED', 'CANCELLED']);
+export const ConsultationStatusSchema = z.enum(['REQUESTED', 'PENDING', 'ACCEPTED', 'CONFIRMED', 'COMPLETED', 'DECLINED', 'CANCELLED']).meta({ id: 'ConsultationStatus' });
 export type ConsultationStatus = z.infer<typeof ConsultationStatusSchema>;
 
-export const AppointmentStatusSchema = z.enum(['REQUESTED', 'PENDING', 'CONFIRMED', 'COMPLETED', 'DECLINED', 'CANCELLED']);
+export const AppointmentStatusSchema = z.enum(['REQUESTED', 'PENDING', 'CONFIRMED', 'COMPLETED', 'DECLINED', 'CANCELLED']).meta({ id: 'AppointmentStatus' });
 export type AppointmentStatus = z.infer<typeof AppointmentStatusSchema>;
 
 export const APPOINTMENT_MODES = ['IN_PERSON', 'PHONE', 'VIDEO'] as const;
-export const AppointmentModeSchema = z.enum(APPOINTMENT_MODES);
+export const AppointmentModeSchema = z.enum(APPOINTMENT_MODES).meta({ id: 'AppointmentMode' });
 export type AppointmentMode = z.infer<typeof AppointmentModeSchema>;
 
 /** What either side may answer to an appointment: the other side confirms or declines, either cancels. */
@@ -24,20 +25,21 @@ export const ConsultationParamsSchema = z.object({ id: z.string().min(1).max(64)
 export const AppointmentParamsSchema = z.object({ id: z.string().min(1).max(64) });
 
 export const NewConsultationBodySchema = z.object({
-  lawyer_id: z.string({ message: 'Choose a lawyer.' }).min(1, 'Choose a lawyer.').max(64),
+  lawyer_id: z.string({ error: 'Choose a lawyer.' }).min(1, 'Choose a lawyer.').max(64),
   subject: z.string().trim().min(3, 'The subject needs at least 3 characters.').max(200, 'The subject can have at most 200 characters.'),
   summary: z
     .string()
     .trim()
     .min(10, 'Describe your situation in at least 10 characters.')
     .max(5000, 'The message can have at most 5000 characters.'),
-  domain: LegalDomainSchema.default('OTHER'),
+  domain: legalDomain.default('OTHER'),
 });
 export type NewConsultation = z.input<typeof NewConsultationBodySchema>;
+export type NewConsultationBody = z.infer<typeof NewConsultationBodySchema>;
 
 /** One of `values`, read in any letter case. */
 const upperEnum = <const T extends readonly [string, ...string[]]>(values: T, message: string) =>
-  z.string({ message }).trim().toUpperCase().pipe(z.enum(values, { message }));
+  z.string({ error: message }).trim().toUpperCase().pipe(z.enum(values, { error: message }));
 
 export const ConsultationDecisionBodySchema = z.object({
   decision: upperEnum(['ACCEPT', 'DECLINE'], 'The decision must be ACCEPT or DECLINE.'),
@@ -46,24 +48,15 @@ export const ConsultationDecisionBodySchema = z.object({
 });
 export type ConsultationDecisionBody = z.input<typeof ConsultationDecisionBodySchema>;
 
-const isHttpsUrl = (value: string | null | undefined) => {
-  try {
-    return new URL(value ?? '').protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
+const httpsUrl = z.url({ protocol: /^https$/ });
 
 /** A time the lawyer proposes for an accepted request: an address in person, an https link by video. */
 export const AppointmentProposalBodySchema = z
   .object({
     /** A date-time with its offset; stored in UTC. */
-    scheduled_at: z
-      .string({ message: 'Choose a date and time.' })
-      .datetime({ offset: true, message: 'Choose a date and time.' })
-      .transform((value) => new Date(value).toISOString()),
+    scheduled_at: z.iso.datetime({ offset: true, error: 'Choose a date and time.' }).transform((value) => new Date(value).toISOString()),
     duration_minutes: z
-      .number({ message: 'Choose how long it lasts.' })
+      .number({ error: 'Choose how long it lasts.' })
       .int()
       .min(10, 'An appointment lasts at least 10 minutes.')
       .max(480, 'An appointment lasts at most 8 hours.')
@@ -74,12 +67,14 @@ export const AppointmentProposalBodySchema = z
   })
   .superRefine((body, ctx) => {
     if (body.mode === 'IN_PERSON' && !body.location) ctx.addIssue({ code: 'custom', path: ['location'], message: 'Give the address of the meeting.' });
-    if (body.mode === 'VIDEO' && !isHttpsUrl(body.video_url)) {
+    if (body.mode === 'VIDEO' && !httpsUrl.safeParse(body.video_url).success) {
       ctx.addIssue({ code: 'custom', path: ['video_url'], message: 'Give the video link, starting with https://.' });
     }
   })
   .transform((body) => ({ ...body, location: body.location || null, video_url: body.video_url || null }));
 export type AppointmentProposalBody = z.input<typeof AppointmentProposalBodySchema>;
+/** A proposal as read: the time in UTC, an address only in person and a link only by video. */
+export type ProposedAppointment = z.infer<typeof AppointmentProposalBodySchema>;
 
 export const AppointmentDecisionBodySchema = z.object({
   decision: upperEnum(APPOINTMENT_DECISIONS, 'The decision must be ACCEPT, DECLINE or CANCEL.'),
@@ -92,7 +87,7 @@ export const ConsultationSchema = z.object({
   id: z.string(),
   subject: z.string(),
   summary: z.string(),
-  domain: LegalDomainSchema,
+  domain: legalDomain,
   /** The lawyer for the client who asked, the client for the lawyer asked. */
   counterpart_name: z.string().nullable(),
   /** "CLIENT" on a request the user sent, "LAWYER" on one they received. */
@@ -102,15 +97,15 @@ export const ConsultationSchema = z.object({
   decision_reason: z.string().nullable(),
   /** The message thread the request opened. */
   thread_id: z.string().nullable(),
-  created_at: z.string(),
-});
+  created_at: isoDateTime,
+}).meta({ id: 'Consultation' });
 export type Consultation = z.infer<typeof ConsultationSchema>;
 export const ConsultationListSchema = z.array(ConsultationSchema);
 
 export const AppointmentSchema = z.object({
   id: z.string(),
   consultation_id: z.string().nullable(),
-  scheduled_at: z.string(),
+  scheduled_at: isoDateTime,
   duration_minutes: z.number().int().nullable(),
   mode: AppointmentModeSchema.nullable(),
   location: z.string().nullable(),
@@ -121,6 +116,6 @@ export const AppointmentSchema = z.object({
   role: PartySideSchema,
   /** True when the user proposed it, so the other side is the one to confirm or decline. */
   proposed_by_me: z.boolean(),
-});
+}).meta({ id: 'Appointment' });
 export type Appointment = z.infer<typeof AppointmentSchema>;
 export const AppointmentListSchema = z.array(AppointmentSchema);

@@ -1,7 +1,8 @@
 import { z } from 'zod';
+import { isoDateTime } from './common';
 
 /** Whether clients can find the advocate yet: an operator verifies the enrolment first. */
-export const VerificationStatusSchema = z.enum(['PENDING', 'VERIFIED', 'REJECTED']);
+export const VerificationStatusSchema = z.enum(['PENDING', 'VERIFIED', 'REJECTED']).meta({ id: 'VerificationStatus' });
 export type VerificationStatus = z.infer<typeof VerificationStatusSchema>;
 
 /**
@@ -23,10 +24,10 @@ export type LawyerSearchQuery = z.input<typeof LawyerSearchQuerySchema>;
 export const LawyerParamsSchema = z.object({ id: z.string().min(1).max(64) });
 
 const line = (what: string, max = 120) =>
-  z.string({ message: `Enter ${what}.` }).trim().min(1, `Enter ${what}.`).max(max, `Keep ${what} under ${max} characters.`);
+  z.string({ error: `Enter ${what}.` }).trim().min(1, `Enter ${what}.`).max(max, `Keep ${what} under ${max} characters.`);
 const list = (what: string, max: number) =>
   z
-    .array(z.string().trim().min(1).max(120), { message: `Add at least one ${what}.` })
+    .array(z.string().trim().min(1).max(120), { error: `Add at least one ${what}.` })
     .min(1, `Add at least one ${what}.`)
     .max(max, `Add at most ${max} ${what}s.`);
 
@@ -37,24 +38,24 @@ const indianYear = () => Number(new Intl.DateTimeFormat('en-IN', { year: 'numeri
 export const AdvocateApplicationBodySchema = z.object({
   full_name: line('your full name as enrolled'),
   enrolment_number: z
-    .string({ message: 'Enter your enrolment number.' })
+    .string({ error: 'Enter your enrolment number.' })
     .trim()
     .transform((value) => value.toUpperCase().replace(/\s+/g, ''))
     .refine((value) => ENROLMENT_SHAPE.test(value), 'Enter the enrolment number as your State Bar Council writes it, for example D/1234/2015.'),
   bar_council: line('your State Bar Council'),
   enrolled_year: z
-    .number({ message: 'Enter the year you enrolled.' })
+    .number({ error: 'Enter the year you enrolled.' })
     .int('Enter the year you enrolled.')
     .min(1950, 'Enter the year you enrolled.')
     .refine((year) => year <= indianYear(), 'The year of enrolment cannot be in the future.'),
   /** Slugs from the practice-area list. */
-  practice_areas: z.array(z.string().max(64), { message: 'Choose at least one practice area.' }).min(1, 'Choose at least one practice area.').max(10),
+  practice_areas: z.array(z.string().max(64), { error: 'Choose at least one practice area.' }).min(1, 'Choose at least one practice area.').max(10),
   courts: list('court', 10),
   languages: list('language', 10),
   city: line('your city'),
   state: line('your State'),
   consultation_fee_inr: z
-    .number({ message: 'Enter the fee in rupees, or choose a free first consultation.' })
+    .number({ error: 'Enter the fee in rupees, or choose a free first consultation.' })
     .int('Enter the fee in whole rupees.')
     .min(1, 'Enter the fee in rupees, or choose a free first consultation.')
     .max(1_000_000, 'Enter the fee in rupees, or choose a free first consultation.')
@@ -67,7 +68,7 @@ export type AdvocateApplicationBody = z.infer<typeof AdvocateApplicationBodySche
 
 // ---- Records
 
-export const PracticeAreaSchema = z.object({ slug: z.string(), name: z.string() });
+export const PracticeAreaSchema = z.object({ slug: z.string(), name: z.string() }).meta({ id: 'PracticeArea' });
 export type PracticeArea = z.infer<typeof PracticeAreaSchema>;
 export const PracticeAreaListSchema = z.array(PracticeAreaSchema);
 
@@ -83,10 +84,10 @@ export const LawyerSummarySchema = z.object({
   accepting_clients: z.boolean(),
   /** Null for a free first consultation. */
   consultation_fee_inr: z.number().int().nullable(),
-});
+}).meta({ id: 'LawyerSummary' });
 export type LawyerSummary = z.infer<typeof LawyerSummarySchema>;
 
-export const LawyerSearchResultSchema = z.object({ items: z.array(LawyerSummarySchema) });
+export const LawyerSearchResultSchema = z.object({ items: z.array(LawyerSummarySchema) }).meta({ id: 'LawyerSearchResult' });
 export type LawyerSearchResult = z.infer<typeof LawyerSearchResultSchema>;
 
 /** A lawyer's full profile. */
@@ -97,7 +98,7 @@ export const LawyerSchema = LawyerSummarySchema.extend({
   practice_areas: z.array(PracticeAreaSchema),
   courts_practised: z.array(z.string()),
   consultation_fee_note: z.string().nullable(),
-});
+}).meta({ id: 'Lawyer' });
 export type Lawyer = z.infer<typeof LawyerSchema>;
 
 /** Requests still waiting for the lawyer's answer, appointments still to come, and the verification. */
@@ -107,7 +108,7 @@ export const PracticeDashboardSchema = z.object({
   verification: VerificationStatusSchema,
   /** The operator's reason, when the application was rejected. */
   verification_reason: z.string().nullable(),
-});
+}).meta({ id: 'PracticeDashboard' });
 export type PracticeDashboard = z.infer<typeof PracticeDashboardSchema>;
 
 /** The user's application as they wrote it, with where it stands. */
@@ -125,6 +126,6 @@ export const AdvocateApplicationSchema = z.object({
   state: z.string(),
   consultation_fee_inr: z.number().int().nullable(),
   bio: z.string(),
-  submitted_at: z.string().nullable(),
-});
+  submitted_at: isoDateTime.nullable(),
+}).meta({ id: 'AdvocateApplication' });
 export type AdvocateApplication = z.infer<typeof AdvocateApplicationSchema>;

@@ -1,29 +1,13 @@
 import { z } from 'zod';
-
-/** The areas of law every record is filed under. */
-export const LEGAL_DOMAINS = [
-  'CRIMINAL',
-  'CONSTITUTIONAL',
-  'CONSUMER',
-  'MOTOR_VEHICLE',
-  'LABOUR',
-  'PROPERTY',
-  'FAMILY',
-  'CYBER_IT',
-  'COMPANY',
-  'TAX',
-  'GOVERNMENT_PROCEDURE',
-  'OTHER',
-] as const;
-export const LegalDomainSchema = z.enum(LEGAL_DOMAINS);
-export type LegalDomain = z.infer<typeof LegalDomainSchema>;
+import { isoDay } from './common';
+import { legalDomain } from './enums';
 
 /** Law in force, or a section an amendment took out ("omitted"). */
-export const ProvisionStatusSchema = z.enum(['in_force', 'omitted']);
+export const ProvisionStatusSchema = z.enum(['in_force', 'omitted']).meta({ id: 'ProvisionStatus' });
 export type ProvisionStatus = z.infer<typeof ProvisionStatusSchema>;
 
 /** "section", "order" (the CPC's orders) or "article" (a schedule's articles). */
-export const ProvisionKindSchema = z.enum(['section', 'order', 'article']);
+export const ProvisionKindSchema = z.enum(['section', 'order', 'article']).meta({ id: 'ProvisionKind' });
 export type ProvisionKind = z.infer<typeof ProvisionKindSchema>;
 
 // ---- Requests
@@ -35,7 +19,7 @@ export const LegalSearchQuerySchema = z.object({
     .string()
     .optional()
     .transform((value) => (value && value.trim() !== '' ? value.trim().toUpperCase() : undefined))
-    .pipe(LegalDomainSchema.optional()),
+    .pipe(legalDomain.optional()),
   limit: z.coerce.number().int().min(1).max(50).optional(),
 });
 export type LegalSearchQuery = z.input<typeof LegalSearchQuerySchema>;
@@ -49,9 +33,9 @@ export const LegalSourceSummarySchema = z.object({
   slug: z.string(),
   title: z.string(),
   title_hi: z.string().nullable(),
-  domain: LegalDomainSchema,
+  domain: legalDomain,
   year: z.number().int().nullable(),
-});
+}).meta({ id: 'LegalSourceSummary' });
 export type LegalSourceSummary = z.infer<typeof LegalSourceSummarySchema>;
 export const LegalSourceListSchema = z.array(LegalSourceSummarySchema);
 
@@ -67,7 +51,7 @@ export const ProvisionSummarySchema = z.object({
   plain_summary: z.string().nullable(),
   preview: z.string().nullable(),
   preview_hi: z.string().nullable(),
-});
+}).meta({ id: 'ProvisionSummary' });
 export type ProvisionSummary = z.infer<typeof ProvisionSummarySchema>;
 
 export const ActChapterSchema = z.object({
@@ -76,7 +60,7 @@ export const ActChapterSchema = z.object({
   title: z.string(),
   title_hi: z.string(),
   provisions: z.array(ProvisionSummarySchema),
-});
+}).meta({ id: 'ActChapter' });
 export type ActChapter = z.infer<typeof ActChapterSchema>;
 
 /** An act with its chapters; `provisions` lists every entry for an act without chapters. */
@@ -88,10 +72,10 @@ export const LegalSourceSchema = LegalSourceSummarySchema.extend({
   chapters: z.array(ActChapterSchema),
   provisions: z.array(ProvisionSummarySchema),
   total_provisions: z.number().int(),
-});
+}).meta({ id: 'LegalSource' });
 export type LegalSource = z.infer<typeof LegalSourceSchema>;
 
-export const ProvisionLinkSchema = z.object({ id: z.string(), number: z.string() });
+export const ProvisionLinkSchema = z.object({ id: z.string(), number: z.string() }).meta({ id: 'ProvisionLink' });
 export type ProvisionLink = z.infer<typeof ProvisionLinkSchema>;
 
 export const ProvisionSchema = z.object({
@@ -101,7 +85,7 @@ export const ProvisionSchema = z.object({
   number: z.string(),
   status: ProvisionStatusSchema,
   /** The date an omitted section stopped being law; null for law in force. */
-  omitted_on: z.string().nullable(),
+  omitted_on: isoDay.nullable(),
   /** For an omitted section, the sections of its act that now carry its law. */
   now_in: z.array(ProvisionLinkSchema),
   /** A point a reviewing lawyer is asked to confirm, or null. */
@@ -121,17 +105,17 @@ export const ProvisionSchema = z.object({
       title: z.string(),
       title_hi: z.string().nullable(),
       short_title: z.string().nullable(),
-      domain: LegalDomainSchema.nullable(),
+      domain: legalDomain.nullable(),
     })
     .nullable(),
-  version: z.object({ label: z.string().nullable(), label_hi: z.string().nullable(), effective_from: z.string().nullable() }).nullable(),
+  version: z.object({ label: z.string().nullable(), label_hi: z.string().nullable(), effective_from: isoDay.nullable() }).nullable(),
   classification: z.object({ replaces: z.string().nullable(), replaced_by: z.array(z.string()) }).nullable(),
   chapter: z.object({ number: z.string().nullable(), title: z.string(), title_hi: z.string() }).nullable(),
   previous_provision: ProvisionLinkSchema.nullable(),
   next_provision: ProvisionLinkSchema.nullable(),
   official_source_url: z.string().nullable(),
-  domain: LegalDomainSchema,
-});
+  domain: legalDomain,
+}).meta({ id: 'Provision' });
 export type Provision = z.infer<typeof ProvisionSchema>;
 
 export const ProcedureSummarySchema = z.object({
@@ -140,12 +124,12 @@ export const ProcedureSummarySchema = z.object({
   title_hi: z.string().nullable(),
   summary: z.string(),
   summary_hi: z.string().nullable(),
-});
+}).meta({ id: 'ProcedureSummary' });
 export type ProcedureSummary = z.infer<typeof ProcedureSummarySchema>;
 export const ProcedureListSchema = z.array(ProcedureSummarySchema);
 
 export const ProcedureSchema = ProcedureSummarySchema.extend({
-  domain: LegalDomainSchema,
+  domain: legalDomain,
   steps: z.array(z.string()),
   /** Step by step beside `steps`, where the corpus has a Hindi version. */
   steps_hi: z.array(z.string()).nullable(),
@@ -156,8 +140,8 @@ export const ProcedureSchema = ProcedureSummarySchema.extend({
   official_portal_name: z.string(),
   official_portal_name_hi: z.string(),
   official_portal_url: z.string(),
-  version: z.object({ label: z.string(), label_hi: z.string(), effective_from: z.string() }),
-});
+  version: z.object({ label: z.string(), label_hi: z.string(), effective_from: isoDay }),
+}).meta({ id: 'Procedure' });
 export type Procedure = z.infer<typeof ProcedureSchema>;
 
 export const ProvisionHitSchema = z.object({
@@ -172,14 +156,14 @@ export const ProvisionHitSchema = z.object({
   plain_summary: z.string().nullable(),
   text: z.string(),
   text_hi: z.string(),
-  domain: LegalDomainSchema,
+  domain: legalDomain,
   version_label: z.string(),
   version_label_hi: z.string(),
-});
+}).meta({ id: 'ProvisionHit' });
 export type ProvisionHit = z.infer<typeof ProvisionHitSchema>;
 
 /** An official portal that fits the search. */
-export const ExternalResultSchema = z.object({ title: z.string(), snippet: z.string().nullable(), url: z.string() });
+export const ExternalResultSchema = z.object({ title: z.string(), snippet: z.string().nullable(), url: z.string() }).meta({ id: 'ExternalResult' });
 export type ExternalResult = z.infer<typeof ExternalResultSchema>;
 
 export const LegalSearchResultSchema = z.object({
@@ -188,5 +172,5 @@ export const LegalSearchResultSchema = z.object({
   results: z.array(ProvisionHitSchema),
   external_results: z.array(ExternalResultSchema),
   knowledge_base_version: z.string(),
-});
+}).meta({ id: 'LegalSearchResult' });
 export type LegalSearchResult = z.infer<typeof LegalSearchResultSchema>;

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isoDateTime } from './common';
 
 export const THREAD_MESSAGE_MAX = 5000;
 
@@ -8,7 +9,7 @@ export const ThreadParamsSchema = z.object({ id: z.string().min(1).max(64) });
 
 export const NewThreadMessageBodySchema = z.object({
   body: z
-    .string({ message: 'Write a message first.' })
+    .string({ error: 'Write a message first.' })
     .trim()
     .min(1, 'Write a message first.')
     .max(THREAD_MESSAGE_MAX, `A message can have at most ${THREAD_MESSAGE_MAX} characters.`),
@@ -24,11 +25,11 @@ export const ThreadSchema = z.object({
   subject: z.string(),
   /** The other side's name. */
   counterpart_name: z.string().nullable(),
-  last_message_at: z.string().nullable(),
-  created_at: z.string(),
+  last_message_at: isoDateTime.nullable(),
+  created_at: isoDateTime,
   /** The other side's messages the user has not read yet. */
   unread_count: z.number().int(),
-});
+}).meta({ id: 'Thread' });
 export type Thread = z.infer<typeof ThreadSchema>;
 export const ThreadListSchema = z.array(ThreadSchema);
 
@@ -37,8 +38,8 @@ export const ThreadMessageSchema = z.object({
   /** The sender's user id: the signed-in user's own id on their own messages. */
   sender_identity_id: z.string(),
   body: z.string(),
-  created_at: z.string(),
+  created_at: isoDateTime,
   client_message_id: z.string().nullable(),
-});
+}).meta({ id: 'ThreadMessage' });
 export type ThreadMessage = z.infer<typeof ThreadMessageSchema>;
 export const ThreadMessageListSchema = z.array(ThreadMessageSchema);
