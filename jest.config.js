@@ -18,11 +18,13 @@ module.exports = {
       roots: ['<rootDir>/server/src'],
       transform: {
         '^.+\\.ts$': ['@swc/jest', { jsc: { target: 'es2022', parser: { syntax: 'typescript' } }, module: { type: 'commonjs' } }],
-        // Kysely and cookie (through Fastify's inject) ship only ES modules. Node requires them natively,
+        // Kysely, cookie (through Fastify's inject) and content-disposition (through the API reference page's
+        // file server) ship only ES modules. Node requires them natively,
         // but Jest's own module loader does so only under Node's experimental VM modules.
-        '/node_modules/(kysely|cookie)/.+\\.js$': ['@swc/jest', { jsc: { target: 'es2022' }, module: { type: 'commonjs' } }],
+        '/node_modules/(kysely|cookie|content-disposition)/.+\\.js$': ['@swc/jest', { jsc: { target: 'es2022' }, module: { type: 'commonjs' } }],
       },
-      transformIgnorePatterns: ['/node_modules/(?!(kysely|cookie)/)'],
+      // Also where a package keeps its own copy in a nested node_modules.
+      transformIgnorePatterns: ['/node_modules/(?!(.*/node_modules/)?(kysely|cookie|content-disposition)/)'],
     },
   ],
 };

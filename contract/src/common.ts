@@ -46,3 +46,16 @@ export type ErrorMessage = z.infer<typeof errorMessage>;
 export type ValidationIssue = z.infer<typeof validationIssue>;
 export type ValidationError = z.infer<typeof validationError>;
 export type InputPlace = z.infer<typeof inputPlace>;
+
+/**
+ * Describes a `text/event-stream` answer for the API's reference: each block is `event: <name>` and
+ * `data: <one JSON line>`, closed by an empty line; `events` gives each name and the JSON it carries.
+ */
+export function eventStream(description: string, events: Record<string, z.ZodType>) {
+  const blocks = Object.entries(events).map(([name, data]) => z.object({ event: z.literal(name), data }).meta({ title: `${name} event` }));
+  const names = Object.keys(events).map((name) => `"${name}"`).join(', ');
+  return {
+    description: `${description} Events: ${names}. Each block is "event: <name>" then "data: <JSON>" on one line, closed by an empty line.`,
+    content: { 'text/event-stream': { schema: z.union(blocks as [(typeof blocks)[number], ...typeof blocks]) } },
+  };
+}

@@ -3,6 +3,7 @@ import { openDatabase, type Db } from './db';
 import { capConnectionsPerAddress, clientErrorAnswer, httpServerOptions } from './http/connections';
 import { installContract } from './http/contract';
 import { installErrorHandling } from './http/errors';
+import { installOpenApi } from './http/openapi';
 import { apiRoutes } from './routes';
 import type { Settings } from './settings';
 import { hardenHttp, serveWeb } from './web';
@@ -71,6 +72,7 @@ export async function buildServer(
   installContract(app, { strictResponses: options.strictResponses });
   await hardenHttp(app);
   if (settings.corsOrigins.length) await app.register(cors, { origin: settings.corsOrigins, credentials: false });
+  await installOpenApi(app);
   await app.register(apiRoutes, { prefix: '/api/v1' });
   if (settings.webDir) await serveWeb(app, settings.webDir);
   return app;

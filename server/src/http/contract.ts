@@ -32,12 +32,17 @@ const serializerCompiler =
     return JSON.stringify(result.data);
   };
 
-type ResponseSchemas = Record<string, z.ZodType>;
+/** A response is a schema, or (for files and streams) schemas by content type. */
+type ResponseSchemas = Record<string, z.ZodType | { content: Record<string, { schema: z.ZodType }> }>;
 
-/** The schema an answer with this status must follow: its own, its class ("4xx"), or the shared error shape. */
-export function responseSchemaFor(responses: ResponseSchemas | undefined, status: number): z.ZodType | undefined {
+/**
+ * The schema a JSON answer with this status must follow: its own, its class ("4xx"), or the shared
+ * error shape; null for an answer declared only in other content types (a file, a stream).
+ */
+export function responseSchemaFor(responses: ResponseSchemas | undefined, status: number): z.ZodType | null | undefined {
   const own = responses?.[status] ?? responses?.[`${String(status)[0]}xx`] ?? responses?.default;
-  if (own) return own;
+  if (own instanceof z.ZodType) return own;
+  if (own) return own.content['application/json']?.schema ?? null;
   if (status >= 400) return errorBody;
   return undefined;
 }
@@ -72,6 +77,7 @@ function checkResponses(app: FastifyInstance): void {
     const schema = responseSchemaFor(responses, reply.statusCode);
     const type = String(reply.getHeader('content-type') ?? '');
     let mismatch: string | null;
+    if (schema === null) return payload;
     if (!schema) mismatch = `status ${reply.statusCode} is not among the route's responses`;
     // `send(null)` is serialised as "null"; Fastify drops any body of a 204 when it writes the answer.
     else if (schema === noContent || reply.statusCode === 204) mismatch = payload == null || payload === '' || payload === 'null' ? null : 'a 204 answer has a body';

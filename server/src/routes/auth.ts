@@ -1,36 +1,24 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import {
+  authAnswer,
+  deviceSessionList,
+  idParams,
+  identity,
+  loginBody,
+  noContent,
+  passwordChangeBody,
+  refreshBody,
+  registerBody,
+  tokens,
+} from '@brieflow/contract';
 import { authenticate, currentUser } from '../auth/guard';
 import { LoginThrottle } from '../auth/loginThrottle';
 import { HttpError } from '../http/errors';
 import { fixedWindowLimiter } from '../http/rateLimit';
-import { parse } from '../http/validate';
+import { typed } from '../http/contract';
 import * as accounts from '../services/accounts';
 import { notifyPasswordChanged } from '../services/securityNotices';
 import * as sessions from '../services/sessions';
-
-const registerBody = z.object({
-  email: z.string().trim().email('Enter a valid email address.').max(254),
-  password: z.string().max(1024),
-  full_name: z.string().trim().min(2, 'Enter your full name.').max(120),
-  accepted_terms: z.literal(true, { error: 'You must accept the terms to create an account.' }),
-  device_label: z.string().max(200).nullish(),
-});
-
-const loginBody = z.object({
-  email: z.string().max(254),
-  password: z.string().max(1024),
-  device_label: z.string().max(200).nullish(),
-});
-
-const refreshBody = z.object({ refresh_token: z.string().min(1).max(512) });
-
-const passwordBody = z.object({
-  current_password: z.string().min(1, 'Enter your current password.').max(1024),
-  new_password: z.string().max(1024),
-});
-
-const sessionParams = z.object({ id: z.string().min(1).max(64) });
 
 const deviceOf = (request: FastifyRequest) => ({
   deviceLabel: null,
@@ -47,7 +35,11 @@ function refuseIfLocked(throttle: LoginThrottle, keys: string[], reply: FastifyR
   throw new HttpError(429, `Too many failed attempts. Please wait ${when} before trying again.`);
 }
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+/** Signing in and registering need no token. */
+const open = { security: [] };
+
+export async function authRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const { settings } = app;
   const windowMs = settings.loginWindowS * 1000;
   // Failures count per client address and account, so guesses from elsewhere never lock the owner out;
@@ -60,8 +52,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   // The current-password check would otherwise let a stolen access token guess the password.
   const passwordThrottle = new LoginThrottle(settings.loginMaxFailures, windowMs);
 
-  app.post('/auth/register', async (request, reply) => {
-    const body = parse(registerBody, request.body);
+  app.post('/auth/register', { schema: { ...open, body: registerBody, response: { 201: authAnswer } } }, async (request, reply) => {
+    const body = request.body;
     const { allowed, retryAfterS } = registrations.hit(`ip:${request.ip}`);
     if (!allowed) {
       reply.header('Retry-After', String(retryAfterS));
@@ -71,8 +63,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return reply.status(201).send(result);
   });
 
-  app.post('/auth/login', async (request, reply) => {
-    const body = parse(loginBody, request.body);
+  app.post('/auth/login', { schema: { ...open, body: loginBody, response: { 200: authAnswer } } }, async (request, reply) => {
+    const body = request.body;
     const email = accounts.normaliseEmail(body.email);
     const pair = `${request.ip}|${email}`;
     const address = request.ip;
@@ -92,19 +84,18 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return result;
   });
 
-  app.post('/auth/refresh', async (request) => {
-    const body = parse(refreshBody, request.body);
-    return accounts.refresh(app.db, app.settings, body.refresh_token);
-  });
+  app.post('/auth/refresh', { schema: { ...open, body: refreshBody, response: { 200: tokens } } }, async (request) =>
+    accounts.refresh(app.db, app.settings, request.body.refresh_token),
+  );
 
-  app.post('/auth/logout', { onRequest: authenticate }, async (request, reply) => {
+  app.post('/auth/logout', { onRequest: authenticate, schema: { response: { 204: noContent } } }, async (request, reply) => {
     await accounts.logout(app.db, currentUser(request).sessionId);
-    return reply.status(204).send();
+    return reply.status(204).send(null);
   });
 
-  app.post('/auth/password', { onRequest: authenticate }, async (request, reply) => {
+  app.post('/auth/password', { onRequest: authenticate, schema: { body: passwordChangeBody, response: { 204: noContent } } }, async (request, reply) => {
     const user = currentUser(request);
-    const body = parse(passwordBody, request.body);
+    const body = request.body;
     const keys = [`user:${user.id}`];
     refuseIfLocked(passwordThrottle, keys, reply);
     passwordThrottle.fail(keys);
@@ -112,21 +103,20 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (!(await accounts.changePassword(app.db, app.settings, user, body))) throw new HttpError(400, 'The current password is incorrect.');
     passwordThrottle.clear(keys[0]);
     await notifyPasswordChanged(app.db, user.id);
-    return reply.status(204).send();
+    return reply.status(204).send(null);
   });
 
-  app.get('/auth/sessions', { onRequest: authenticate }, async (request) => {
+  app.get('/auth/sessions', { onRequest: authenticate, schema: { response: { 200: deviceSessionList } } }, async (request) => {
     const user = currentUser(request);
     return sessions.listSessions(app.db, user.id, user.sessionId);
   });
 
-  app.delete('/auth/sessions/:id', { onRequest: authenticate }, async (request, reply) => {
-    const { id } = parse(sessionParams, request.params);
-    await sessions.revokeSession(app.db, currentUser(request).id, id);
-    return reply.status(204).send();
+  app.delete('/auth/sessions/:id', { onRequest: authenticate, schema: { params: idParams, response: { 204: noContent } } }, async (request, reply) => {
+    await sessions.revokeSession(app.db, currentUser(request).id, request.params.id);
+    return reply.status(204).send(null);
   });
 
-  app.get('/auth/me', { onRequest: authenticate }, async (request) => {
+  app.get('/auth/me', { onRequest: authenticate, schema: { response: { 200: identity } } }, async (request) => {
     const user = await accounts.findUser(app.db, currentUser(request).id).catch((error: unknown) => {
       // Deleted between the session check and here (another connection, another server): signed out.
       if (error instanceof HttpError && error.statusCode === 404) throw new HttpError(401, 'Not authenticated');

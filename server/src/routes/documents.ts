@@ -1,5 +1,18 @@
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  document,
+  documentDownload,
+  documentList,
+  documentListQuery,
+  documentParams,
+  fileQuery,
+  noContent,
+  textPage,
+  textPageQuery,
+  uploadFields,
+  uploadForm,
+} from '@brieflow/contract';
 import { z } from 'zod';
 import { authenticate, currentUser } from '../auth/guard';
 import { analyseText } from '../documents/analysis';
@@ -9,6 +22,7 @@ import { modelAnalysis } from '../documents/modelAnalysis';
 import { OcrEngine } from '../documents/ocr';
 import { DocumentStore } from '../documents/storage';
 import { DocumentWorker } from '../documents/worker';
+import { typed } from '../http/contract';
 import { HttpError, notFound } from '../http/errors';
 import { parse } from '../http/validate';
 import { noticeLanguageOf } from '../services/notificationTexts';
@@ -23,22 +37,6 @@ const PDF_TIMEOUT_MS = 120_000;
 const OCR_PASS_TIMEOUT_MS = 60_000;
 /** A whole document: its PDF reading and every OCR pass together. */
 const EXTRACTION_TIMEOUT_MS = 300_000;
-
-const uploadFields = z.object({
-  title: z.string().trim().max(200, 'The title can be at most 200 characters.').default(''),
-  matter_id: z.string().trim().max(100).optional().transform((v) => v || null),
-  analyse: z
-    .enum(['true', 'false'], { error: 'analyse must be "true" or "false".' })
-    .default('true')
-    .transform((v) => v === 'true'),
-});
-
-const listQuery = z.object({ matter_id: z.string().trim().max(100).optional().transform((v) => v || null) });
-const idParams = z.object({ id: z.string().min(1).max(100) });
-const textQuery = z.object({
-  offset: z.coerce.number().int().min(0).default(0),
-  limit: z.coerce.number().int().min(1).max(documents.MAX_TEXT_PAGE).default(documents.MAX_TEXT_PAGE),
-});
 
 /** The user's file name as data only: no folders, no control characters, a sane length. */
 export function cleanFilename(name: string | undefined): string {
@@ -106,7 +104,11 @@ function ownOrigin(request: FastifyRequest): string {
 
 const mimeHeader = (mime: string) => (mime.startsWith('text/') ? `${mime}; charset=utf-8` : mime);
 
-export async function documentRoutes(app: FastifyInstance): Promise<void> {
+/** The form is read part by part in the handler, the file straight to disk; nothing is validated before. */
+const readInHandler = () => (data: unknown) => ({ value: data });
+
+export async function documentRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12, headerPairs: 200 },
   });
@@ -134,7 +136,10 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     await ocr.close();
   });
 
-  app.post('/documents', { onRequest: authenticate }, async (request, reply) => {
+  app.post(
+    '/documents',
+    { onRequest: authenticate, validatorCompiler: readInHandler, schema: { consumes: ['multipart/form-data'], body: uploadForm, response: { 201: document } } },
+    async (request, reply) => {
     const user = currentUser(request);
     let row: documents.DocumentSummaryRow;
     const { fields, file } = await readUpload(request, store);
@@ -164,40 +169,40 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
     }
     worker.wake();
     return reply.status(201).send(documents.toDocument(row));
-  });
+  },
+  );
 
-  app.get('/documents', { onRequest: authenticate }, async (request) => {
+  app.get('/documents', { onRequest: authenticate, schema: { querystring: documentListQuery, response: { 200: documentList } } }, async (request) => {
     const user = currentUser(request);
-    const { matter_id } = parse(listQuery, request.query);
+    const { matter_id } = request.query;
     if (matter_id) await requireOwnedMatter(app.db, user.id, matter_id);
     return (await documents.listDocuments(app.db, user.id, matter_id)).map(documents.toDocument);
   });
 
-  app.get('/documents/:id', { onRequest: authenticate }, async (request) => {
-    const { id } = parse(idParams, request.params);
+  app.get('/documents/:id', { onRequest: authenticate, schema: { params: documentParams, response: { 200: document } } }, async (request) => {
+    const { id } = request.params;
     return documents.toDocument(await documents.requireOwnedDocument(app.db, currentUser(request).id, id));
   });
 
   // The full extracted text, in pages of bytes cut at whole characters; lists and the document itself carry only its preview.
-  app.get('/documents/:id/text', { onRequest: authenticate }, async (request) => {
-    const { id } = parse(idParams, request.params);
-    const { offset, limit } = parse(textQuery, request.query);
+  app.get('/documents/:id/text', { onRequest: authenticate, schema: { params: documentParams, querystring: textPageQuery, response: { 200: textPage } } }, async (request) => {
+    const { id } = request.params;
+    const { offset, limit } = request.query;
     return documents.documentTextPage(app.db, store, currentUser(request).id, id, offset, limit);
   });
 
-  app.delete('/documents/:id', { onRequest: authenticate }, async (request, reply) => {
-    const { id } = parse(idParams, request.params);
-    await documents.deleteDocument(app.db, store, currentUser(request).id, id);
-    return reply.status(204).send();
+  app.delete('/documents/:id', { onRequest: authenticate, schema: { params: documentParams, response: { 204: noContent } } }, async (request, reply) => {
+    await documents.deleteDocument(app.db, store, currentUser(request).id, request.params.id);
+    return reply.status(204).send(null);
   });
 
-  app.post('/documents/:id/analyse', { onRequest: authenticate }, async (request) => {
-    const { id } = parse(idParams, request.params);
+  app.post('/documents/:id/analyse', { onRequest: authenticate, schema: { params: documentParams, response: { 200: document } } }, async (request) => {
+    const { id } = request.params;
     return documents.toDocument(await documents.requestAnalysis(app.db, store, currentUser(request).id, id, analyse));
   });
 
-  app.get('/documents/:id/download', { onRequest: authenticate }, async (request) => {
-    const { id } = parse(idParams, request.params);
+  app.get('/documents/:id/download', { onRequest: authenticate, schema: { params: documentParams, response: { 200: documentDownload } } }, async (request) => {
+    const { id } = request.params;
     const row = await documents.requireOwnedDocument(app.db, currentUser(request).id, id);
     const { expires, signature } = signDownload(app.settings.tokenSecret, row.id);
     const path = `/api/v1/documents/${encodeURIComponent(row.id)}/file?expires=${expires}&signature=${signature}`;
@@ -205,9 +210,13 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Opened by the system's browser or viewer, which carries no bearer token: the signed link is the permission.
-  app.get('/documents/:id/file', async (request, reply) => {
-    const { id } = parse(idParams, request.params);
-    const query = (request.query ?? {}) as Record<string, unknown>;
+  const fileAnswer = {
+    description: 'The file itself, with its own type; PDFs, images and text open in place, others download.',
+    content: { 'application/octet-stream': { schema: z.string().meta({ format: 'binary' }) } },
+  };
+  app.get('/documents/:id/file', { schema: { security: [], params: documentParams, querystring: fileQuery, response: { 200: fileAnswer } } }, async (request, reply) => {
+    const { id } = request.params;
+    const query = request.query;
     if (!verifyDownload(app.settings.tokenSecret, id, query.expires, query.signature)) {
       throw new HttpError(403, 'This download link has expired or is not valid. Open the document again to get a new one.');
     }
@@ -224,6 +233,7 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
       .header('content-disposition', contentDisposition(viewable ? 'inline' : 'attachment', row.original_filename))
       .header('cache-control', 'private, no-store')
       .header('x-content-type-options', 'nosniff')
-      .send(store.stream(row.storage_name));
+      // A file stream, sent as it is; the schema above only describes it.
+      .send(store.stream(row.storage_name) as never);
   });
 }

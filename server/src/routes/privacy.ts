@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { dataExport, deletionRequest, noContent } from '@brieflow/contract';
 import { authenticate, currentUser } from '../auth/guard';
 import { DocumentStore } from '../documents/storage';
 import { sweepDueDeletions } from '../services/accountDeletion';
+import { typed } from '../http/contract';
 import * as privacy from '../services/privacy';
 
 /** Carries out due account deletions at start and then every `deletionSweepS`. */
@@ -25,25 +27,26 @@ function scheduleDeletionSweep(app: FastifyInstance): void {
   });
 }
 
-export async function privacyRoutes(app: FastifyInstance): Promise<void> {
-  scheduleDeletionSweep(app);
+export async function privacyRoutes(instance: FastifyInstance): Promise<void> {
+  scheduleDeletionSweep(instance);
+  const app = typed(instance);
 
   // JSON null, not an empty reply, when nothing is pending: the app caches the answer as it is.
-  app.get('/users/me/privacy/deletion', { onRequest: authenticate }, async (request, reply) =>
+  app.get('/users/me/privacy/deletion', { onRequest: authenticate, schema: { response: { 200: deletionRequest.nullable() } } }, async (request, reply) =>
     reply.send(await privacy.pendingDeletion(app.db, currentUser(request).id)),
   );
 
-  app.post('/users/me/privacy/deletion', { onRequest: authenticate }, async (request, reply) => {
+  app.post('/users/me/privacy/deletion', { onRequest: authenticate, schema: { response: { 200: deletionRequest, 201: deletionRequest } } }, async (request, reply) => {
     const { request: pending, created } = await privacy.requestDeletion(app.db, currentUser(request).id, app.settings.deletionDelayS);
     return reply.status(created ? 201 : 200).send(pending);
   });
 
-  app.delete('/users/me/privacy/deletion', { onRequest: authenticate }, async (request, reply) => {
+  app.delete('/users/me/privacy/deletion', { onRequest: authenticate, schema: { response: { 204: noContent } } }, async (request, reply) => {
     await privacy.cancelDeletion(app.db, currentUser(request).id);
-    return reply.status(204).send();
+    return reply.status(204).send(null);
   });
 
-  app.get('/users/me/privacy/export', { onRequest: authenticate }, async (request, reply) => {
+  app.get('/users/me/privacy/export', { onRequest: authenticate, schema: { response: { 200: dataExport } } }, async (request, reply) => {
     const data = await privacy.exportUserData(app.db, currentUser(request).id);
     return reply.header('Cache-Control', 'no-store').send(data);
   });

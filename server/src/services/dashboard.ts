@@ -1,3 +1,4 @@
+import type { LegalDomain } from '@brieflow/contract';
 import type { Db } from '../db';
 import { documentCount, recentConversations, type ConversationSummary } from './crossArea';
 import { SETTLED_HEARING_STATUSES } from './hearings';
@@ -15,7 +16,7 @@ export interface UpcomingHearing {
 export interface Dashboard {
   upcoming_hearings: UpcomingHearing[];
   counts: { active_matters: number; documents: number; unread_notifications: number };
-  recent_matters: { id: string; title: string; reference_code: string; domain: string }[];
+  recent_matters: { id: string; title: string; reference_code: string; domain: LegalDomain }[];
   recent_conversations: ConversationSummary[];
 }
 
@@ -68,7 +69,8 @@ export async function dashboard(db: Db, userId: string, now: Date = new Date()):
   return {
     upcoming_hearings: hearings,
     counts: { active_matters: Number(active.n), documents, unread_notifications: unread },
-    recent_matters: recentMatters,
+    // Written only through the API, which accepts no other area of law.
+    recent_matters: recentMatters as Dashboard['recent_matters'],
     recent_conversations: conversations,
   };
 }

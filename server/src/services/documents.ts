@@ -1,3 +1,4 @@
+import type { ProcessingStatus } from '@brieflow/contract';
 import { sql, type Selectable } from 'kysely';
 import { newId } from '../auth/tokens';
 import type { Db } from '../db';
@@ -19,8 +20,7 @@ export const SUMMARY_COLUMNS = [
   'page_count', 'text_preview', 'analysis', 'analyse_requested', 'verified_at', 'created_at', 'updated_at',
 ] as const satisfies readonly (keyof DocumentSummaryRow)[];
 
-export const PROCESSING_STATUSES = ['PENDING', 'PROCESSING', 'COMPLETED', 'FAILED'] as const;
-export type ProcessingStatus = (typeof PROCESSING_STATUSES)[number];
+export { PROCESSING_STATUSES, type ProcessingStatus } from '@brieflow/contract';
 
 /** A document as the API answers it; the full text and the stored name stay on the server. */
 export interface DocumentRecord {
@@ -32,7 +32,7 @@ export interface DocumentRecord {
   size_bytes: number;
   created_at: string;
   updated_at: string;
-  processing_status: string;
+  processing_status: ProcessingStatus;
   processing_error: string | null;
   ocr_used: boolean;
   ocr_quality: string | null;
@@ -63,7 +63,8 @@ export function toDocument(row: DocumentSummaryRow): DocumentRecord {
     size_bytes: row.size_bytes,
     created_at: row.created_at,
     updated_at: row.updated_at,
-    processing_status: row.processing_status,
+    // The column holds only the states the worker writes.
+    processing_status: row.processing_status as ProcessingStatus,
     processing_error: row.processing_error,
     ocr_used: !!row.ocr_used,
     ocr_quality: row.ocr_quality,
@@ -99,8 +100,7 @@ export interface TextPage {
   total_bytes: number;
 }
 
-/** Bytes of extracted text answered per page, at most. */
-export const MAX_TEXT_PAGE = 100_000;
+export { MAX_TEXT_PAGE } from '@brieflow/contract';
 
 const isContinuation = (byte: number | undefined) => byte !== undefined && (byte & 0xc0) === 0x80;
 

@@ -5,25 +5,10 @@ import type { CourtCasesTable, MattersTable } from '../db/tables/matters';
 import { newId } from '../auth/tokens';
 import { notFound } from '../http/errors';
 import { indianDay } from './calendar';
+import type { LegalDomain, MatterStatus } from '@brieflow/contract';
 
-export const LEGAL_DOMAINS = [
-  'CRIMINAL',
-  'CONSUMER',
-  'PROPERTY',
-  'FAMILY',
-  'LABOUR',
-  'MOTOR_VEHICLE',
-  'CYBER_IT',
-  'CONSTITUTIONAL',
-  'COMPANY',
-  'TAX',
-  'GOVERNMENT_PROCEDURE',
-  'OTHER',
-] as const;
-export type LegalDomain = (typeof LEGAL_DOMAINS)[number];
-
-export const MATTER_STATUSES = ['ACTIVE', 'ON_HOLD', 'CLOSED'] as const;
-export type MatterStatus = (typeof MATTER_STATUSES)[number];
+// The lists are the API's own, shared with the app.
+export { LEGAL_DOMAINS, MATTER_STATUSES, type LegalDomain, type MatterStatus } from '@brieflow/contract';
 
 export interface CourtCaseRecord {
   id: string;
@@ -41,8 +26,8 @@ export interface MatterRecord {
   title: string;
   reference_code: string;
   description: string | null;
-  domain: string;
-  status: string;
+  domain: LegalDomain;
+  status: MatterStatus;
   risk_level: string | null;
   opened_on: string;
   closed_on: string | null;

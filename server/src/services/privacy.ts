@@ -1,3 +1,4 @@
+import type { DataExport } from '@brieflow/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db';
 import { ownTables } from '../db/dialect';
@@ -105,7 +106,7 @@ async function sharedRows(db: Db, userId: string): Promise<Record<string, Row[]>
  * `user_id` column, whichever part of the app made it, so new tables are exported without changes here,
  * and the shared rows above.
  */
-export async function exportUserData(db: Db, userId: string): Promise<Row> {
+export async function exportUserData(db: Db, userId: string): Promise<DataExport> {
   const user = await findUser(db, userId);
   const account = exportable({ ...user, notification_preferences: notificationPreferencesOf(user.notification_preferences) });
   const tables = (await ownTables(db)).sort((a, b) => a.name.localeCompare(b.name));

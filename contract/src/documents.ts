@@ -1,0 +1,95 @@
+import { z } from 'zod';
+import { processingStatus } from './enums';
+
+/** Bytes of extracted text answered per page, at most. */
+export const MAX_TEXT_PAGE = 100_000;
+
+// Requests
+
+/** The form fields sent beside the file of an upload (multipart, read by the server itself). */
+export const uploadFields = z.object({
+  title: z.string().trim().max(200, 'The title can be at most 200 characters.').default(''),
+  matter_id: z
+    .string()
+    .trim()
+    .max(100)
+    .optional()
+    .transform((v) => v || null),
+  analyse: z
+    .enum(['true', 'false'], { error: 'analyse must be "true" or "false".' })
+    .default('true')
+    .transform((v) => v === 'true'),
+});
+
+/** The upload as a form: the file and the fields beside it. */
+export const uploadForm = uploadFields.extend({
+  file: z.string().meta({ format: 'binary', description: 'PDF, JPEG, PNG or WebP image, Word (.docx) or text; at most 20 MB.' }),
+});
+
+export const documentParams = z.object({ id: z.string().min(1).max(100) });
+
+export const documentListQuery = z.object({
+  matter_id: z
+    .string()
+    .trim()
+    .max(100)
+    .optional()
+    .transform((v) => v || null),
+});
+
+export const textPageQuery = z.object({
+  offset: z.coerce.number().int().min(0).default(0),
+  limit: z.coerce.number().int().min(1).max(MAX_TEXT_PAGE).default(MAX_TEXT_PAGE),
+});
+
+/** The signed link's own permission: no bearer token goes with it. */
+export const fileQuery = z.object({ expires: z.string().max(20).optional(), signature: z.string().max(200).optional() });
+
+// Answers
+
+export const documentAnalysis = z.object({ summary: z.string().nullable(), key_points: z.array(z.string()) }).meta({ id: 'DocumentAnalysis' });
+
+/** A document as the API answers it; the full text is read on its own, in pages. */
+export const document = z
+  .object({
+    id: z.string(),
+    matter_id: z.string().nullable(),
+    title: z.string(),
+    original_filename: z.string(),
+    mime_type: z.string(),
+    size_bytes: z.number().int(),
+    created_at: z.string(),
+    updated_at: z.string(),
+    processing_status: processingStatus,
+    processing_error: z.string().nullable(),
+    ocr_used: z.boolean(),
+    ocr_quality: z.string().nullable(),
+    detected_language: z.string().nullable(),
+    quality_warnings: z.array(z.string()),
+    page_count: z.number().int().nullable(),
+    verified_at: z.string().nullable(),
+    analysis: documentAnalysis.nullable(),
+    text_preview: z.string().nullable(),
+  })
+  .meta({ id: 'Document' });
+
+export const documentList = z.array(document);
+
+export const textPage = z
+  .object({
+    text: z.string(),
+    /** Byte offset of this page in the UTF-8 text. */
+    offset: z.number().int(),
+    /** Where the next page starts, or null after the last. */
+    next_offset: z.number().int().nullable(),
+    total_bytes: z.number().int(),
+  })
+  .meta({ id: 'TextPage' });
+
+/** A link that opens the file for a short while without the bearer token. */
+export const documentDownload = z.object({ url: z.string() }).meta({ id: 'DocumentDownload' });
+
+export type DocumentAnalysis = z.infer<typeof documentAnalysis>;
+export type Document = z.infer<typeof document>;
+export type TextPage = z.infer<typeof textPage>;
+export type DocumentDownload = z.infer<typeof documentDownload>;
