@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { isoDateTime } from './common';
+import { canonicalState } from './indianStates';
 
 /** Whether clients can find the advocate yet: an operator verifies the enrolment first. */
 export const VerificationStatusSchema = z.enum(['PENDING', 'VERIFIED', 'REJECTED']).meta({ id: 'VerificationStatus' });
@@ -34,7 +35,7 @@ const list = (what: string, max: number) =>
 /** The year now in India, where every enrolment is made. */
 const indianYear = () => Number(new Intl.DateTimeFormat('en-IN', { year: 'numeric', timeZone: 'Asia/Kolkata' }).format(new Date()));
 
-/** What an advocate sends to join; a null fee means a free first consultation. The State must be one of India's. */
+/** What an advocate sends to join; a null fee means a free first consultation. The State is stored by its English name. */
 export const AdvocateApplicationBodySchema = z.object({
   full_name: line('your full name as enrolled'),
   enrolment_number: z
@@ -53,7 +54,11 @@ export const AdvocateApplicationBodySchema = z.object({
   courts: list('court', 10),
   languages: list('language', 10),
   city: line('your city'),
-  state: line('your State'),
+  state: line('your State').transform((value, ctx) => {
+    const state = canonicalState(value);
+    if (!state) ctx.addIssue({ code: 'custom', message: 'Enter a State or Union Territory of India.' });
+    return state ?? value;
+  }),
   consultation_fee_inr: z
     .number({ error: 'Enter the fee in rupees, or choose a free first consultation.' })
     .int('Enter the fee in whole rupees.')

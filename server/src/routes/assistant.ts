@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import {
   AnswerProviderListSchema,
+  AnswerStreamEvents,
   AskBodySchema,
   ConversationListSchema,
   ConversationParamsSchema,
   ConversationSchema,
+  eventStream,
   MessageFeedbackBodySchema,
   MessageFeedbackResultSchema,
   MessageParamsSchema,
@@ -21,6 +23,18 @@ import { requireOwnedMatter } from '../services/matters';
 
 export { MAX_QUESTION_LENGTH } from '@brieflow/contract';
 const COULD_NOT_ANSWER = 'The assistant could not answer just now. Please try again.';
+
+/** The answer streams as events written on the raw response; an unavailable provider is refused with a 422 before it starts. */
+const askSchema = {
+  body: AskBodySchema,
+  response: {
+    200: eventStream(
+      'The answer as it is written: "sources" first, any number of "token" pieces, then "answer" and "done"; "error" when the answer fails. The body closes after the last event.',
+      AnswerStreamEvents,
+    ),
+    422: validationError,
+  },
+};
 
 export async function assistantRoutes(instance: FastifyInstance): Promise<void> {
   const app = typed(instance);
@@ -58,8 +72,7 @@ export async function assistantRoutes(instance: FastifyInstance): Promise<void> 
     },
   );
 
-  // A 200 answers with the event stream of `AnswerStreamEvents`, written on the raw response.
-  app.post('/ai/ask/stream', { schema: { body: AskBodySchema, response: { 422: validationError } } }, async (request, reply) => {
+  app.post('/ai/ask/stream', { schema: askSchema }, async (request, reply) => {
     const user = currentUser(request);
     const body = request.body;
     const providerId = body.provider ? body.provider : null;

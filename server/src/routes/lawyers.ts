@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import {
+  AdvocateApplicationBodySchema,
   AdvocateApplicationSchema,
   LawyerParamsSchema,
   LawyerSchema,
@@ -10,7 +11,7 @@ import {
 } from '@brieflow/contract';
 import { authenticate, currentUser } from '../auth/guard';
 import { typed } from '../http/contract';
-import { applicationSchema, applyAsLawyer, myApplication } from '../services/lawyerApplications';
+import { applyAsLawyer, myApplication } from '../services/lawyerApplications';
 import * as lawyers from '../services/lawyers';
 import { loadPracticeAreas } from '../services/practiceAreas';
 
@@ -38,7 +39,7 @@ export async function lawyerRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post(
     '/lawyers/me/application',
-    { schema: { body: applicationSchema, response: { 201: AdvocateApplicationSchema } } },
+    { schema: { body: AdvocateApplicationBodySchema, response: { 201: AdvocateApplicationSchema } } },
     async (request, reply) => reply.status(201).send(await applyAsLawyer(app.db, currentUser(request).id, request.body)),
   );
 

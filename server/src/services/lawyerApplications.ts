@@ -1,23 +1,13 @@
-import { AdvocateApplicationBodySchema, type AdvocateApplication } from '@brieflow/contract';
+import type { AdvocateApplication, AdvocateApplicationBody } from '@brieflow/contract';
 import { sql } from 'kysely';
-import { type z, ZodError } from 'zod';
+import { ZodError } from 'zod';
 import type { Db } from '../db';
 import { HttpError } from '../http/errors';
 import { newId } from '../auth/tokens';
-import { canonicalState } from './indianStates';
 import { notices } from './lawyerNotices';
 import { lawyerOfUser } from './lawyers';
 
-/** The contract's application, with the State read as one of India's and stored by its English name. */
-export const applicationSchema = AdvocateApplicationBodySchema.extend({
-  state: AdvocateApplicationBodySchema.shape.state.transform((value, ctx) => {
-    const state = canonicalState(value);
-    if (!state) ctx.addIssue({ code: 'custom', message: 'Enter a State or Union Territory of India.' });
-    return state ?? value;
-  }),
-});
-
-export type Application = z.infer<typeof applicationSchema>;
+export type Application = AdvocateApplicationBody;
 export type ApplicationAnswer = AdvocateApplication;
 
 const parseList = (stored: string): string[] => {
