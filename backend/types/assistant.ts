@@ -1,4 +1,4 @@
-import type { Citation, LegalAnswer } from '@brieflow/contract';
+import type { AskBody, Citation, LegalAnswer } from '@brieflow/contract';
 
 export type {
   AnswerProvider,
@@ -41,7 +41,8 @@ export interface AskRequest {
   matterId?: string | null;
   /** "auto" counts as none. */
   provider?: string | null;
-  language?: string | null;
+  /** Null answers in the language saved with the account. */
+  language?: AskBody['language'];
   signal?: AbortSignal;
 }
 
