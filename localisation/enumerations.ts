@@ -1,20 +1,7 @@
 import { isTranslationKey, type Translator } from './translate';
 
-export const LEGAL_DOMAINS = [
-  'CRIMINAL',
-  'CONSTITUTIONAL',
-  'CONSUMER',
-  'MOTOR_VEHICLE',
-  'LABOUR',
-  'PROPERTY',
-  'FAMILY',
-  'CYBER_IT',
-  'COMPANY',
-  'TAX',
-  'GOVERNMENT_PROCEDURE',
-  'OTHER',
-] as const;
-export type LegalDomain = (typeof LEGAL_DOMAINS)[number];
+// The API's own lists, shared with the server.
+export { LEGAL_DOMAINS, MATTER_STATUSES, type LegalDomain, type MatterStatus } from '@brieflow/contract/lists';
 
 /** Every status value that has a label; other values are shown title-cased. */
 export const STATUSES = [
@@ -32,9 +19,6 @@ export const STATUSES = [
   'CONFIRMED',
 ] as const;
 export type Status = (typeof STATUSES)[number];
-
-export const MATTER_STATUSES = ['ACTIVE', 'ON_HOLD', 'CLOSED'] as const;
-export type MatterStatus = (typeof MATTER_STATUSES)[number];
 
 export const RISK_LEVELS = ['LOW', 'MEDIUM', 'HIGH', 'CRITICAL'] as const;
 export type RiskLevel = (typeof RISK_LEVELS)[number];

@@ -25,6 +25,7 @@ const asha: Identity = {
   preferred_locale: null,
   preferred_language: null,
   account_type: 'CLIENT',
+  roles: ['CLIENT'],
 };
 
 const PAIR = { accessToken: 'acc', refreshToken: 'ref' };

@@ -24,6 +24,7 @@ export const testIdentity: Identity = {
   preferred_locale: null,
   preferred_language: null,
   account_type: 'CLIENT',
+  roles: ['CLIENT'],
 };
 
 export type ProvidersOptions = {

@@ -11,7 +11,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), replace: 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(), getStringAsync: jest.fn() }));
 
 const REQUESTED_AT = '2026-03-05T10:30:00Z';
-const pendingRequest: DeletionRequest = { status: 'PENDING', requested_at: REQUESTED_AT };
+const pendingRequest: DeletionRequest = { id: 'del-1', status: 'PENDING', requested_at: REQUESTED_AT, scheduled_for: '2026-04-04T10:30:00Z' };
 const exported = { profile: { full_name: 'Asha Rao' }, matters: [{ id: 'm1', title: 'Deposit' }] };
 
 type Answer = () => Response | Error | Promise<Response>;
@@ -35,7 +35,7 @@ function fakeServer(options: { deletion?: DeletionRequest | null | Answer; expor
     if (method === 'GET') return answer(typeof options.deletion === 'function' ? options.deletion : undefined, () => json(deletion));
     if (method === 'POST') {
       return answer(options.request, () => {
-        deletion = { status: 'PENDING', requested_at: REQUESTED_AT };
+        deletion = pendingRequest;
         return json(deletion, 201);
       });
     }
@@ -149,8 +149,9 @@ describe('PrivacyScreen export', () => {
 describe('PrivacyScreen deletion', () => {
   it.each<[string, DeletionRequest | null, boolean]>([
     ['no request', null, false],
-    ['a request with an empty status', { status: '', requested_at: REQUESTED_AT }, false],
-    ['a request with a null status', { status: null, requested_at: REQUESTED_AT }, false],
+    ['a request with an empty status', { ...pendingRequest, status: '' }, false],
+    // Not what the server sends today; the screen still must not take it for a pending request.
+    ['a request with a null status', { ...pendingRequest, status: null as unknown as string }, false],
     ['a pending request', pendingRequest, true],
   ])('%s decides between the pending notice and the request card', async (_case, deletion, pending) => {
     await renderWithProviders(<PrivacyScreen />, { fetch: fakeServer({ deletion }).fetch });

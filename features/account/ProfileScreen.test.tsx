@@ -30,10 +30,25 @@ const identity = (overrides: Partial<Identity> = {}): Identity => ({
   preferred_locale: 'en-IN',
   preferred_language: 'en',
   account_type: 'CLIENT',
+  roles: ['CLIENT'],
   ...overrides,
 });
 
-const emptyProfile: Profile = { city: null, state: null, pincode: null };
+/** A whole profile as the server answers it, with the fields a test cares about. */
+const profileOf = (fields: Partial<Profile> = {}): Profile => ({
+  full_name: 'Asha Verma',
+  email: 'asha@example.in',
+  phone: null,
+  city: null,
+  state: null,
+  pincode: null,
+  preferred_locale: 'en-IN',
+  preferred_language: 'en',
+  notification_preferences: { hearing_reminders: true, messages: true, documents: true, consultations: true },
+  ...fields,
+});
+
+const emptyProfile = profileOf();
 
 type Patch = (request: SentRequest) => Response;
 
@@ -77,7 +92,7 @@ describe('ProfileScreen', () => {
   it('fills the form from the identity and the profile, and shows the account facts', async () => {
     await renderProfile({
       who: identity({ phone: '+919876543210', email_verified_at: '2026-01-06T00:00:00Z', mfa_enabled: true }),
-      profile: { city: 'Pune', state: 'Maharashtra', pincode: null },
+      profile: profileOf({ city: 'Pune', state: 'Maharashtra' }),
       isLawyer: true,
     });
     expect(screen.getByLabelText('Phone').props.value).toBe('+919876543210');
@@ -121,7 +136,7 @@ describe('ProfileScreen', () => {
   it('saves trimmed texts, clears an emptied field with null, leaves out one never set, then refreshes and disables saving', async () => {
     const { refreshIdentity, patches } = await renderProfile({
       who: identity({ phone: '9876543210' }),
-      profile: { city: 'Pune', state: null, pincode: '411001' },
+      profile: profileOf({ city: 'Pune', pincode: '411001' }),
     });
     await fireEvent.changeText(screen.getByLabelText('Full name'), '  Asha V. Verma ');
     await fireEvent.changeText(screen.getByLabelText('Phone'), '   ');

@@ -12,8 +12,8 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), replace: 
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
 
-const phone: DeviceSession = { id: 's1', device_label: 'Pixel 8 (Brieflow mobile)', last_used_at: hoursAgo(2), created_at: hoursAgo(50) };
-const nameless: DeviceSession = { id: 's2', device_label: null, last_used_at: null, created_at: hoursAgo(5) };
+const phone: DeviceSession = { id: 's1', device_label: 'Pixel 8 (Brieflow mobile)', last_used_at: hoursAgo(2), created_at: hoursAgo(50), current: false };
+const nameless: DeviceSession = { id: 's2', device_label: null, last_used_at: null, created_at: hoursAgo(5), current: false };
 
 type Answer = () => Response | Error;
 type Request = { method: string; path: string; body: unknown };

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 import { Alert } from 'react-native';
-import type { Identity, Profile } from '@/backend';
+import type { Identity } from '@/backend';
 import { installFakeFetch, json, type SentRequest } from '@/backend/testing/fakeFetch';
 import { translate } from '@/localisation';
 import type { SessionContextValue } from '@/session';
@@ -39,6 +39,7 @@ const identity = (overrides: Partial<Identity> = {}): Identity => ({
   preferred_locale: 'en-IN',
   preferred_language: 'en',
   account_type: 'CLIENT',
+  roles: ['CLIENT'],
   ...overrides,
 });
 
@@ -46,7 +47,8 @@ type Route = (request: SentRequest) => Response;
 
 async function renderSettings({
   who = identity(),
-  profile = () => json({ city: null, state: null, pincode: null } satisfies Profile),
+  // Without switches, as an account that never saved any is answered by an older server: every key reads as on.
+  profile = () => json({ city: null, state: null, pincode: null }),
   patch = () => json({}),
 }: { who?: Identity; profile?: Route; patch?: Route } = {}) {
   const session = { identity: who, refreshIdentity: jest.fn(async () => undefined), logout: jest.fn(async () => undefined) };

@@ -24,13 +24,18 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const aDocument = (fields: Partial<Document> = {}): Document => ({
+// Any status text is let in: the screens must show one a newer server sends, too.
+const aDocument = (fields: Partial<Omit<Document, 'processing_status'>> & { processing_status?: string } = {}): Document =>
+  ({
   id: 'd1',
   title: 'Rent agreement',
   original_filename: 'rent-scan.png',
   mime_type: 'image/png',
   size_bytes: 2048,
   created_at: '2026-03-05T10:00:00Z',
+  updated_at: '2026-03-05T10:00:00Z',
+  matter_id: null,
+  quality_warnings: [],
   processing_status: 'COMPLETED',
   ocr_used: false,
   ocr_quality: null,
@@ -41,7 +46,7 @@ const aDocument = (fields: Partial<Document> = {}): Document => ({
   analysis: null,
   text_preview: null,
   ...fields,
-});
+}) as Document;
 
 /** Answers GET /documents/d1 with `document`, and the other calls with `others`. */
 const serve = (document: Document | (() => Document), others: FakeRoute = () => json({})): FakeRoute =>

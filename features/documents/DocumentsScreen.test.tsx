@@ -15,13 +15,18 @@ beforeEach(() => {
   (useRouter as jest.Mock).mockReturnValue(router);
 });
 
-const aDocument = (fields: Partial<Document>): Document => ({
+// Any status text is let in: the screens must show one a newer server sends, too.
+const aDocument = (fields: Partial<Omit<Document, 'processing_status'>> & { processing_status?: string }): Document =>
+  ({
   id: 'd1',
   title: 'Rent agreement',
   original_filename: 'rent.pdf',
   mime_type: 'application/pdf',
   size_bytes: 2048,
   created_at: '2026-03-05T10:00:00Z',
+  updated_at: '2026-03-05T10:00:00Z',
+  matter_id: null,
+  quality_warnings: [],
   processing_status: 'COMPLETED',
   ocr_used: false,
   ocr_quality: null,
@@ -32,7 +37,7 @@ const aDocument = (fields: Partial<Document>): Document => ({
   analysis: null,
   text_preview: null,
   ...fields,
-});
+}) as Document;
 
 const documents = [
   aDocument({ id: 'd1', title: 'Rent agreement', original_filename: 'lease.pdf', processing_status: 'DONE', ocr_used: true }),

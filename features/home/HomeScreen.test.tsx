@@ -59,7 +59,8 @@ const FULL: Dashboard = {
 };
 
 /** Answers the dashboard with each of `answers` in turn (the last repeats) and the bell's count with 0. */
-function dashboardServer(...answers: (Dashboard | Response | Error)[]) {
+// Partial answers too: the screen fills what is missing with zeros and empty lists.
+function dashboardServer(...answers: (Partial<Dashboard> | Response | Error)[]) {
   let calls = 0;
   const fetch = jest.fn(async (url: string) => {
     if (url.includes('/notifications/unread-count')) return json({ unread: 0 });

@@ -30,6 +30,8 @@ const aMatter = (fields: Partial<Matter> = {}): Matter => ({
   document_count: 2,
   open_task_count: 1,
   cases: [],
+  created_at: '2026-01-10T09:00:00Z',
+  updated_at: '2026-01-10T09:00:00Z',
   ...fields,
 });
 
@@ -38,6 +40,7 @@ const task = (id: string, title: string, completed_at: string | null, due_on: st
   title,
   completed_at,
   due_on,
+  created_at: '2026-01-10T09:00:00Z',
 });
 
 type Answers = Record<string, () => Response>;
@@ -85,8 +88,17 @@ describe('MatterDetailScreen', () => {
 
   it('draws a bare court case as "Case" with only its stage, and a full one with every line', async () => {
     const cases = [
-      { id: 'c1', case_number: null, case_type: null, stage: 'FILED', opposing_party: null, cnr_number: null },
-      { id: 'c2', case_number: 'RC 12/2026', case_type: 'Rent control', stage: 'HEARING', opposing_party: 'R. Sharma', cnr_number: 'DLCT010012342026' },
+      { id: 'c1', case_number: null, case_type: null, stage: 'FILED', opposing_party: null, cnr_number: null, court_name: null, filed_on: null },
+      {
+        id: 'c2',
+        case_number: 'RC 12/2026',
+        case_type: 'Rent control',
+        stage: 'HEARING',
+        opposing_party: 'R. Sharma',
+        cnr_number: 'DLCT010012342026',
+        court_name: null,
+        filed_on: null,
+      },
     ];
     installFakeFetch(serve(base(aMatter({ cases }))));
     await renderWithProviders(<MatterDetailScreen />);

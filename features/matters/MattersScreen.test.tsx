@@ -24,6 +24,11 @@ const matter = (id: string, fields: Partial<Matter> = {}): Matter => ({
   risk_level: null,
   opened_on: '2026-03-05',
   closed_on: null,
+  document_count: 0,
+  open_task_count: 0,
+  cases: [],
+  created_at: '2026-03-05T09:00:00Z',
+  updated_at: '2026-03-05T09:00:00Z',
   ...fields,
 });
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useCreateMatter, useErrorDescriber } from '@/backend';
+import { type LegalDomain, useCreateMatter, useErrorDescriber } from '@/backend';
 import { Button, Chip, Screen, ScreenHeader, TextField, Txt, useToast } from '@/components';
 import { domainLabel, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
@@ -15,7 +15,7 @@ export function NewMatterScreen() {
   const create = useCreateMatter();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [domain, setDomain] = useState<string>('OTHER');
+  const [domain, setDomain] = useState<LegalDomain>('OTHER');
   const [failure, setFailure] = useState<string | null>(null);
 
   const submit = async () => {

@@ -1,7 +1,9 @@
 import type { Matter } from '@/backend';
 import { filterMatters, searchable, type StatusFilter } from './filterMatters';
 
-const matter = (id: string, fields: Partial<Matter>): Matter => ({
+// Any status text is let in: the filter must test a status exactly, whatever a server sends.
+const matter = (id: string, fields: Partial<Omit<Matter, 'status'>> & { status?: string }): Matter =>
+  ({
   id,
   title: `Matter ${id}`,
   reference_code: `BF-2026-000${id}`,
@@ -11,8 +13,13 @@ const matter = (id: string, fields: Partial<Matter>): Matter => ({
   risk_level: null,
   opened_on: '2026-03-05',
   closed_on: null,
+  document_count: 0,
+  open_task_count: 0,
+  cases: [],
+  created_at: '2026-03-05T09:00:00Z',
+  updated_at: '2026-03-05T09:00:00Z',
   ...fields,
-});
+  }) as Matter;
 
 const list = searchable([
   matter('1', { title: 'Deposit not returned by landlord', status: 'ACTIVE' }),

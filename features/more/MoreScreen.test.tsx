@@ -30,6 +30,7 @@ const identity = (overrides: Partial<Identity> = {}): Identity => ({
   preferred_locale: 'en-IN',
   preferred_language: 'en',
   account_type: 'CLIENT',
+  roles: ['CLIENT'],
   ...overrides,
 });
 

@@ -24,6 +24,7 @@ const asha: Identity = {
   preferred_locale: null,
   preferred_language: null,
   account_type: 'CLIENT',
+  roles: ['CLIENT'],
 };
 
 function AppFrame({ children }: { children?: ReactNode }) {

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type Matter, useErrorDescriber, useUpdateMatter } from '@/backend';
+import { type LegalDomain, type Matter, type MatterStatus, useErrorDescriber, useUpdateMatter } from '@/backend';
 import { Button, Card, Chip, TextField, Txt, useToast } from '@/components';
-import { domainLabel, statusLabel, useLocale } from '@/localisation';
+import { domainLabel, MATTER_STATUSES, statusLabel, useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { FORM_DOMAINS, MIN_TITLE_LENGTH, titleIsLongEnough } from '../newMatterRequest';
 
-const STATUSES = ['ACTIVE', 'ON_HOLD', 'CLOSED'] as const;
 
 /** The matter's status, changed with one tap; the server dates a closing itself. */
 export function MatterStatusPicker({ matter }: { matter: Matter }) {
@@ -15,7 +14,7 @@ export function MatterStatusPicker({ matter }: { matter: Matter }) {
   const { message } = useErrorDescriber();
   const update = useUpdateMatter(matter.id);
 
-  const choose = async (status: (typeof STATUSES)[number]) => {
+  const choose = async (status: MatterStatus) => {
     if (status === matter.status || update.isPending) return;
     try {
       await update.mutateAsync({ status });
@@ -31,7 +30,7 @@ export function MatterStatusPicker({ matter }: { matter: Matter }) {
         {t('matters.statusHeading')}
       </Txt>
       <View style={styles.chips}>
-        {STATUSES.map((status) => (
+        {MATTER_STATUSES.map((status) => (
           <Chip key={status} label={statusLabel(status, t)} selected={matter.status === status} onPress={() => void choose(status)} />
         ))}
       </View>
@@ -47,7 +46,7 @@ export function MatterEditor({ matter, onDone }: { matter: Matter; onDone: () =>
   const update = useUpdateMatter(matter.id);
   const [title, setTitle] = useState(matter.title);
   const [description, setDescription] = useState(matter.description ?? '');
-  const [domain, setDomain] = useState<string>(matter.domain ?? 'OTHER');
+  const [domain, setDomain] = useState<LegalDomain>(matter.domain ?? 'OTHER');
   const [failure, setFailure] = useState<string | null>(null);
   const titleError = titleIsLongEnough(title) ? null : t('matters.titleTooShort', { count: MIN_TITLE_LENGTH });
 
