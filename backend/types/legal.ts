@@ -1,7 +1,6 @@
 export type {
   ActChapter,
   ExternalResult,
-  LegalDomain,
   LegalSearchQuery,
   LegalSearchResult,
   LegalSource,
