@@ -6,9 +6,11 @@ import { legalDomain } from './enums';
 export const PartySideSchema = z.enum(['CLIENT', 'LAWYER']).meta({ id: 'PartySide' });
 export type PartySide = z.infer<typeof PartySideSchema>;
 
+/** Where a request stands: the server writes REQUESTED, then ACCEPTED or DECLINED; the app shows them all. */
 export const ConsultationStatusSchema = z.enum(['REQUESTED', 'PENDING', 'ACCEPTED', 'CONFIRMED', 'COMPLETED', 'DECLINED', 'CANCELLED']).meta({ id: 'ConsultationStatus' });
 export type ConsultationStatus = z.infer<typeof ConsultationStatusSchema>;
 
+/** Where an appointment stands: PENDING when proposed, then CONFIRMED, DECLINED or CANCELLED. */
 export const AppointmentStatusSchema = z.enum(['REQUESTED', 'PENDING', 'CONFIRMED', 'COMPLETED', 'DECLINED', 'CANCELLED']).meta({ id: 'AppointmentStatus' });
 export type AppointmentStatus = z.infer<typeof AppointmentStatusSchema>;
 
@@ -20,9 +22,6 @@ export type AppointmentMode = z.infer<typeof AppointmentModeSchema>;
 export const APPOINTMENT_DECISIONS = ['ACCEPT', 'DECLINE', 'CANCEL'] as const;
 
 // ---- Requests
-
-export const ConsultationParamsSchema = z.object({ id: z.string().min(1).max(64) });
-export const AppointmentParamsSchema = z.object({ id: z.string().min(1).max(64) });
 
 export const NewConsultationBodySchema = z.object({
   lawyer_id: z.string({ error: 'Choose a lawyer.' }).min(1, 'Choose a lawyer.').max(64),

@@ -13,7 +13,6 @@ export const DRAFT_BODY_MAX = 100_000;
 // ---- Requests
 
 export const TemplateParamsSchema = z.object({ slug: z.string().min(1).max(80) });
-export const DraftParamsSchema = z.object({ id: z.string().min(1).max(64) });
 
 export const NewDraftBodySchema = z.object({
   template_slug: z.string({ error: 'Choose a template.' }).min(1, 'Choose a template.').max(80),

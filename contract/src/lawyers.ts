@@ -22,8 +22,6 @@ export const LawyerSearchQuerySchema = z.object({
 });
 export type LawyerSearchQuery = z.input<typeof LawyerSearchQuerySchema>;
 
-export const LawyerParamsSchema = z.object({ id: z.string().min(1).max(64) });
-
 const line = (what: string, max = 120) =>
   z.string({ error: `Enter ${what}.` }).trim().min(1, `Enter ${what}.`).max(max, `Keep ${what} under ${max} characters.`);
 const list = (what: string, max: number) =>

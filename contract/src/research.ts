@@ -17,6 +17,7 @@ export const LegalSearchQuerySchema = z.object({
   // Read case-insensitively; an empty value means no filter, as when no chip is selected.
   domain: z
     .string()
+    .describe('An area of law such as CRIMINAL, in any letter case; empty for all.')
     .optional()
     .transform((value) => (value && value.trim() !== '' ? value.trim().toUpperCase() : undefined))
     .pipe(legalDomain.optional()),

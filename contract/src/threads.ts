@@ -5,8 +5,6 @@ export const THREAD_MESSAGE_MAX = 5000;
 
 // ---- Requests
 
-export const ThreadParamsSchema = z.object({ id: z.string().min(1).max(64) });
-
 export const NewThreadMessageBodySchema = z.object({
   body: z
     .string({ error: 'Write a message first.' })

@@ -2,14 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import {
   AppointmentDecisionBodySchema,
   AppointmentListSchema,
-  AppointmentParamsSchema,
   AppointmentProposalBodySchema,
   AppointmentSchema,
   ConsultationDecisionBodySchema,
   ConsultationListSchema,
-  ConsultationParamsSchema,
   ConsultationSchema,
   errorMessage,
+  idParams,
   NewConsultationBodySchema,
 } from '@brieflow/contract';
 import { authenticate, currentUser } from '../auth/guard';
@@ -47,13 +46,13 @@ export async function consultationRoutes(instance: FastifyInstance): Promise<voi
 
   app.post(
     '/consultations/:id/decision',
-    { schema: { params: ConsultationParamsSchema, body: ConsultationDecisionBodySchema, response: { 200: ConsultationSchema } } },
+    { schema: { params: idParams, body: ConsultationDecisionBodySchema, response: { 200: ConsultationSchema } } },
     async (request) => consultations.decideConsultation(app.db, currentUser(request).id, request.params.id, request.body),
   );
 
   app.post(
     '/consultations/:id/appointments',
-    { schema: { params: ConsultationParamsSchema, body: AppointmentProposalBodySchema, response: { 201: AppointmentSchema } } },
+    { schema: { params: idParams, body: AppointmentProposalBodySchema, response: { 201: AppointmentSchema } } },
     async (request, reply) => reply.status(201).send(await consultations.proposeAppointment(app.db, currentUser(request).id, request.params.id, request.body)),
   );
 
@@ -63,7 +62,7 @@ export async function consultationRoutes(instance: FastifyInstance): Promise<voi
 
   app.post(
     '/appointments/:id/decision',
-    { schema: { params: AppointmentParamsSchema, body: AppointmentDecisionBodySchema, response: { 200: AppointmentSchema } } },
+    { schema: { params: idParams, body: AppointmentDecisionBodySchema, response: { 200: AppointmentSchema } } },
     async (request) => appointments.decideAppointment(app.db, currentUser(request).id, request.params.id, request.body.decision),
   );
 }

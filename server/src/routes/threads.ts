@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import {
   errorMessage,
+  idParams,
   NewThreadMessageBodySchema,
   ThreadListSchema,
   ThreadMessageListSchema,
   ThreadMessageSchema,
-  ThreadParamsSchema,
 } from '@brieflow/contract';
 import { authenticate, currentUser } from '../auth/guard';
 import { typed } from '../http/contract';
@@ -14,7 +14,7 @@ import * as threads from '../services/threads';
 
 /** A message resent with the same `client_message_id` is answered again with 200, a new one with 201. */
 const sendSchema = {
-  params: ThreadParamsSchema,
+  params: idParams,
   body: NewThreadMessageBodySchema,
   response: { 200: ThreadMessageSchema, 201: ThreadMessageSchema, 429: errorMessage },
 };
@@ -29,7 +29,7 @@ export async function threadRoutes(instance: FastifyInstance): Promise<void> {
 
   app.get('/threads', { schema: { response: { 200: ThreadListSchema } } }, async (request) => threads.listThreads(app.db, currentUser(request).id));
 
-  app.get('/threads/:id/messages', { schema: { params: ThreadParamsSchema, response: { 200: ThreadMessageListSchema } } }, async (request) =>
+  app.get('/threads/:id/messages', { schema: { params: idParams, response: { 200: ThreadMessageListSchema } } }, async (request) =>
     threads.listMessages(app.db, currentUser(request).id, request.params.id),
   );
 
