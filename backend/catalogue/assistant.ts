@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '../client';
-import type { Conversation, ConversationSummary, MessageFeedback } from '../types';
+import type { Conversation, ConversationSummary, MessageFeedback, MessageFeedbackBody } from '../types';
 import { keys } from './keys';
 import { useInvalidatingMutation } from './mutation';
 
@@ -25,6 +25,6 @@ export const useDeleteConversation = () =>
   });
 
 export const messageFeedback = ({ messageId, helpful }: MessageFeedback) =>
-  api.post(`/ai/messages/${encodeURIComponent(messageId)}/feedback`, { helpful });
+  api.post(`/ai/messages/${encodeURIComponent(messageId)}/feedback`, { helpful } satisfies MessageFeedbackBody);
 export const useMessageFeedback = () =>
   useInvalidatingMutation({ mutationFn: messageFeedback, invalidates: () => [], reported: 'atOnce' });
