@@ -1,9 +1,9 @@
-export type Locale = 'en-IN' | 'hi-IN';
+// The supported locales, in the order language choices are offered: the API's own list.
+import { LOCALES, type Locale } from '@brieflow/contract/lists';
+
+export { LOCALES, type Locale };
 
 export const DEFAULT_LOCALE: Locale = 'en-IN';
-
-/** The supported locales, in the order language choices are offered. */
-export const LOCALES: readonly Locale[] = ['en-IN', 'hi-IN'];
 
 export const LOCALE_META: Record<Locale, { nativeName: string; englishName: string }> = {
   'en-IN': { nativeName: 'English', englishName: 'English' },

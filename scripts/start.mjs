@@ -12,7 +12,7 @@ ensureDependencies();
 await ensureNode24();
 
 const dist = join(root, 'dist');
-const SOURCES = ['app', 'features', 'backend', 'session', 'localisation', 'theme', 'components', 'content', 'assets', 'app.json', 'app.config.js', 'package.json'];
+const SOURCES = ['app', 'features', 'backend', 'session', 'localisation', 'theme', 'components', 'content', 'contract', 'assets', 'app.json', 'app.config.js', 'package.json'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;

@@ -20,18 +20,6 @@ export type LegalDomain = (typeof LEGAL_DOMAINS)[number];
 export const MATTER_STATUSES = ['ACTIVE', 'ON_HOLD', 'CLOSED'] as const;
 export type MatterStatus = (typeof MATTER_STATUSES)[number];
 
-/** The app's display languages. */
+/** The app's display languages, in the order language choices are offered. */
 export const LOCALES = ['en-IN', 'hi-IN'] as const;
 export type Locale = (typeof LOCALES)[number];
-
-/** The languages the assistant answers in (Hinglish as "hi-en"). */
-export const LANGUAGES = ['en', 'hi', 'hi-en'] as const;
-export type Language = (typeof LANGUAGES)[number];
-
-/** The notification kinds a user can switch off; absent keys count as on. */
-export const NOTIFICATION_KEYS = ['hearing_reminders', 'messages', 'documents', 'consultations'] as const;
-export type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
-
-/** How far reading an uploaded document has got. */
-export const PROCESSING_STATUSES = ['PENDING', 'PROCESSING', 'COMPLETED', 'FAILED'] as const;
-export type ProcessingStatus = (typeof PROCESSING_STATUSES)[number];

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { idParams } from '@brieflow/contract';
 import { installContract, responseMismatch, responseMismatches, typed } from './contract';
 import { installErrorHandling } from './errors';
+import { registerUser, startTestServer, type TestServer, type TestUser } from '../testing/server';
 
 const record = z.object({ id: z.string(), note: z.string().nullable() });
 
@@ -79,5 +80,25 @@ describe('responseMismatch', () => {
     const schema = z.object({ a: z.number(), b: z.string().optional() });
     expect(responseMismatch(schema, { a: 1 })).toBeNull();
     expect(responseMismatch(schema, { a: null })).toMatch(/a/);
+  });
+});
+
+describe('the server’s own routes', () => {
+  let server: TestServer;
+  let user: TestUser;
+  beforeAll(async () => {
+    server = await startTestServer();
+    user = await registerUser(server.app);
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['a query value', 'GET', '/api/v1/documents/d1/text?limit=0', ['query', 'limit']],
+    ['a path value', 'GET', `/api/v1/matters/${'m'.repeat(65)}`, ['path', 'id']],
+    ['a body field', 'POST', '/api/v1/matters', ['body', 'title']],
+  ] as const)('place %s in the 422 they answer', async (_what, method, url, loc) => {
+    const res = await server.app.inject({ method, url, headers: user.headers, ...(method === 'POST' ? { payload: {} } : {}) });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().detail[0].loc).toEqual(loc);
   });
 });

@@ -1,5 +1,10 @@
+import Fastify from 'fastify';
 import type { OpenAPIV3_1 } from 'openapi-types';
+import { z } from 'zod';
+import { eventStream } from '@brieflow/contract';
 import { startTestServer, type TestServer } from '../testing/server';
+import { installContract } from './contract';
+import { installOpenApi } from './openapi';
 
 let server: TestServer;
 let doc: OpenAPIV3_1.Document;
@@ -71,6 +76,26 @@ describe('the OpenAPI document', () => {
     if (STILL_TO_WIRE.includes('POST /api/v1/ai/ask/stream')) return;
     expect(Object.keys(stream?.content ?? {})).toEqual(['text/event-stream']);
     for (const name of ['sources', 'token', 'answer', 'done', 'error']) expect(stream?.description).toContain(`"${name}"`);
+  });
+});
+
+describe('an event stream', () => {
+  it('is described as text/event-stream, each event with its name and data', async () => {
+    const app = Fastify();
+    installContract(app);
+    await installOpenApi(app);
+    const events = eventStream('The answer as it is written.', { token: z.object({ text: z.string() }), done: z.object({ sources: z.number() }) });
+    app.post('/api/v1/stream', { schema: { response: { 200: events } } }, async () => '');
+    await app.ready();
+    const answer = (app.swagger() as OpenAPIV3_1.Document).paths?.['/api/v1/stream']?.post?.responses?.['200'] as OpenAPIV3_1.ResponseObject;
+    expect(answer.description).toMatch(/Events: "token", "done"\./);
+    const schema = answer.content?.['text/event-stream'].schema as OpenAPIV3_1.SchemaObject;
+    const blocks = (schema.anyOf ?? []) as OpenAPIV3_1.SchemaObject[];
+    expect(blocks.map((block) => [block.properties?.event, Object.keys((block.properties?.data as OpenAPIV3_1.SchemaObject).properties ?? {})])).toEqual([
+      [{ type: 'string', enum: ['token'] }, ['text']],
+      [{ type: 'string', enum: ['done'] }, ['sources']],
+    ]);
+    await app.close();
   });
 });
 

@@ -55,8 +55,19 @@ export function withoutUnusedSchemas(document: OpenApiDocument): OpenApiDocument
   return { ...document, components: { ...document.components, schemas: kept } };
 }
 
+/** Routes are grouped on the reference page by the first part of their path, a few under their area's name. */
+const AREA_OF: Record<string, string> = { users: 'account', tasks: 'matters', reminders: 'dashboard', courts: 'dashboard', appointments: 'consultations', 'document-templates': 'drafts' };
+const areaOf = (url: string) => {
+  const first = url.replace(/^\/api\/v1\//, '').split('/')[0];
+  return AREA_OF[first] ?? first;
+};
+
 const transform: Transform = (document) =>
-  jsonSchemaTransform(document.schema && !document.schema.hide ? { ...document, schema: withSharedErrors(document.schema as RouteSchema) } : document);
+  jsonSchemaTransform(
+    document.schema?.hide
+      ? document
+      : { ...document, schema: { tags: [areaOf(document.url)], ...withSharedErrors((document.schema ?? {}) as RouteSchema) } },
+  );
 
 /**
  * The OpenAPI 3.1 description of every route, generated from the routes' contract schemas, at

@@ -3,14 +3,10 @@ import type { Db } from '../db';
 import type { UsersTable } from '../db/tables/accounts';
 import { findUser, nowIso } from './accounts';
 
-export const LOCALES = ['en-IN', 'hi-IN'] as const;
-export const LANGUAGES = ['en', 'hi', 'hi-en'] as const;
-export const NOTIFICATION_KEYS = ['hearing_reminders', 'messages', 'documents', 'consultations'] as const;
+import { LANGUAGES, NOTIFICATION_KEYS, type Language, type Locale, type NotificationPreferences } from '@brieflow/contract';
 
-export type Locale = (typeof LOCALES)[number];
-export type Language = (typeof LANGUAGES)[number];
-export type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
-export type NotificationPreferences = Record<NotificationKey, boolean>;
+// The lists are the API's own.
+export { LANGUAGES, LOCALES, NOTIFICATION_KEYS, type Language, type Locale, type NotificationKey, type NotificationPreferences } from '@brieflow/contract';
 
 export interface Profile {
   full_name: string;
