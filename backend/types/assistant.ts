@@ -1,7 +1,6 @@
 import type { AskBody, Citation, LegalAnswer } from '@brieflow/contract';
 
 export type {
-  AnswerProvider,
   AskBody,
   Citation,
   Conversation,
@@ -12,6 +11,7 @@ export type {
   MessageFeedbackBody,
   MessageFeedbackResult,
   PossibleLaw,
+  ProviderInfo,
   RiskLevel,
 } from '@brieflow/contract';
 

@@ -38,9 +38,10 @@ export type MessageFeedbackBody = z.input<typeof MessageFeedbackBodySchema>;
 
 // ---- Records
 
-export const AnswerProviderSchema = z.object({ id: z.string(), label: z.string(), default: z.boolean() }).meta({ id: 'AnswerProvider' });
-export type AnswerProvider = z.infer<typeof AnswerProviderSchema>;
-export const AnswerProviderListSchema = z.array(AnswerProviderSchema);
+/** A way of producing answers the stream's `provider` can name; the default one answers when none is named. */
+export const ProviderInfoSchema = z.object({ id: z.string(), label: z.string(), default: z.boolean() }).meta({ id: 'ProviderInfo' });
+export type ProviderInfo = z.infer<typeof ProviderInfoSchema>;
+export const ProviderInfoListSchema = z.array(ProviderInfoSchema);
 
 /** A provision an answer cites, as the sources event and a stored message carry it. */
 export const CitationSchema = z.object({

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  AnswerProviderListSchema,
   AnswerStreamEvents,
   AskBodySchema,
   ConversationListSchema,
@@ -11,6 +10,7 @@ import {
   MessageFeedbackResultSchema,
   MessageParamsSchema,
   noContent,
+  ProviderInfoListSchema,
   validationError,
 } from '@brieflow/contract';
 import { AssistantEngine } from '../assistant/engine';
@@ -41,7 +41,7 @@ export async function assistantRoutes(instance: FastifyInstance): Promise<void> 
   const engine = new AssistantEngine(app.corpus, app.settings, app.log);
   app.addHook('onRequest', authenticate);
 
-  app.get('/ai/providers', { schema: { response: { 200: AnswerProviderListSchema } } }, async () => engine.providers());
+  app.get('/ai/providers', { schema: { response: { 200: ProviderInfoListSchema } } }, async () => engine.providers());
 
   app.get('/ai/conversations', { schema: { response: { 200: ConversationListSchema } } }, async (request) =>
     conversations.listConversations(app.db, currentUser(request).id),
