@@ -21,14 +21,16 @@ const serializerCompiler =
   (strict: boolean): FastifySerializerCompiler<z.ZodType> =>
   ({ schema, method, url, httpStatus }) =>
   (data) => {
-    const result = schema.safeParse(data);
-    // Under strict checking a field the handler added is a fault too, not just one it left out.
-    const mismatch = !result.success ? z.prettifyError(result.error) : strict ? responseMismatch(schema, JSON.parse(JSON.stringify(data))) : null;
-    if (mismatch !== null || !result.success) {
-      const where = `${method} ${url} → ${httpStatus}: ${mismatch}`;
+    const fail = (why: string) => {
+      const where = `${method} ${url} → ${httpStatus}: ${why}`;
       if (strict) responseMismatches.push(where);
-      throw new Error(`The answer does not match its schema. ${where}`);
-    }
+      return new Error(`The answer does not match its schema. ${where}`);
+    };
+    const result = schema.safeParse(data);
+    if (!result.success) throw fail(z.prettifyError(result.error));
+    // Under strict checking a field the handler added is a fault too, not just one it left out.
+    const extra = strict ? responseMismatch(schema, JSON.parse(JSON.stringify(data))) : null;
+    if (extra) throw fail(extra);
     return JSON.stringify(result.data);
   };
 

@@ -49,7 +49,13 @@ export function withoutUnusedSchemas(document: OpenApiDocument): OpenApiDocument
   // Follow references from schemas already kept until nothing new turns up.
   for (let grew = true; grew; ) {
     grew = false;
-    for (const name of [...used]) for (const ref of refsIn(schemas[name] ?? {})) if (!used.has(ref)) grew = used.add(ref) !== null;
+    for (const name of [...used]) {
+      for (const ref of refsIn(schemas[name] ?? {})) {
+        if (used.has(ref)) continue;
+        used.add(ref);
+        grew = true;
+      }
+    }
   }
   const kept = Object.fromEntries(Object.entries(schemas).filter(([name]) => used.has(name))) as Record<string, OpenAPIV3_1.SchemaObject>;
   return { ...document, components: { ...document.components, schemas: kept } };
