@@ -4,7 +4,7 @@ import { ApiError, NETWORK_FAILURE_MESSAGE } from './ApiError';
 import { sharedRefresh } from './client';
 import { API_V1 } from './config';
 import { getTokens } from './tokenStore';
-import type { AskRequest, Citation, LegalAnswer, StreamEvent } from './types';
+import type { AskBody, AskRequest, Citation, LegalAnswer, StreamEvent } from './types';
 
 const BLOCK_END = '\n\n';
 const DEFAULT_ERROR = 'The assistant could not answer.';
@@ -68,14 +68,15 @@ function abortFailure(): Error {
 }
 
 function askBody({ question, conversationId, matterId, provider, language }: AskRequest): string {
-  return JSON.stringify({
+  const body: AskBody = {
     question,
     conversation_id: conversationId ?? null,
     matter_id: matterId ?? null,
     provider: provider && provider !== 'auto' ? provider : null,
     language: language ?? null,
     thinking: false,
-  });
+  };
+  return JSON.stringify(body);
 }
 
 async function post(request: AskRequest): Promise<{ response: Response; authenticated: boolean }> {

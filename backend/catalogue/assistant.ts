@@ -1,12 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '../client';
-import type { Conversation, MessageFeedback } from '../types';
+import type { Conversation, ConversationSummary, MessageFeedback, MessageFeedbackBody } from '../types';
 import { keys } from './keys';
 import { useInvalidatingMutation } from './mutation';
 
 export const conversationsQuery = () =>
-  queryOptions({ queryKey: keys.conversations(), queryFn: () => api.get<Conversation[]>('/ai/conversations') });
+  queryOptions({ queryKey: keys.conversations(), queryFn: () => api.get<ConversationSummary[]>('/ai/conversations') });
 
 export const conversationQuery = (id?: string | null) =>
   queryOptions({
@@ -25,6 +25,6 @@ export const useDeleteConversation = () =>
   });
 
 export const messageFeedback = ({ messageId, helpful }: MessageFeedback) =>
-  api.post(`/ai/messages/${encodeURIComponent(messageId)}/feedback`, { helpful });
+  api.post(`/ai/messages/${encodeURIComponent(messageId)}/feedback`, { helpful } satisfies MessageFeedbackBody);
 export const useMessageFeedback = () =>
   useInvalidatingMutation({ mutationFn: messageFeedback, invalidates: () => [], reported: 'atOnce' });

@@ -1,14 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '../client';
-import type { DocumentTemplate, Draft, NewDraft } from '../types';
+import type { DocumentTemplate, DocumentTemplateSummary, Draft, DraftUpdate, NewDraft } from '../types';
 import { keys } from './keys';
 import { useInvalidatingMutation } from './mutation';
 
 export const documentTemplatesQuery = () =>
   queryOptions({
     queryKey: keys.documentTemplates(),
-    queryFn: () => api.get<DocumentTemplate[]>('/document-templates'),
+    queryFn: () => api.get<DocumentTemplateSummary[]>('/document-templates'),
     staleTime: 600_000,
   });
 
@@ -28,11 +28,12 @@ export const draftQuery = (id?: string | null) =>
     enabled: !!id,
   });
 
-export const generateDraft = ({ template_slug, answers }: NewDraft) => api.post<Draft>('/drafts', { template_slug, answers });
+export const generateDraft = ({ template_slug, answers, language }: NewDraft) =>
+  api.post<Draft>('/drafts', { template_slug, answers, language } satisfies NewDraft);
 export const useGenerateDraft = () =>
   useInvalidatingMutation({ mutationFn: generateDraft, invalidates: () => [keys.drafts()], reported: 'afterRefetch' });
 
-export const updateDraft = (id: string, body: string) => api.patch(`/drafts/${encodeURIComponent(id)}`, { body });
+export const updateDraft = (id: string, body: string) => api.patch(`/drafts/${encodeURIComponent(id)}`, { body } satisfies DraftUpdate);
 export const useUpdateDraft = (id: string) =>
   useInvalidatingMutation({
     mutationFn: ({ body }: { body: string }) => updateDraft(id, body),

@@ -12,6 +12,7 @@ import type {
   Consultation,
   Lawyer,
   LawyerSearchFilter,
+  LawyerSummary,
   NewConsultation,
   PracticeArea,
   PracticeDashboard,
@@ -31,7 +32,7 @@ export const lawyerSearchQuery = (filter: LawyerSearchFilter = {}) =>
   queryOptions({
     queryKey: keys.lawyerSearch(filter),
     queryFn: async () => {
-      const answer = await api.get<{ items?: Lawyer[] | null } | null>('/lawyers/search', {
+      const answer = await api.get<{ items?: LawyerSummary[] | null } | null>('/lawyers/search', {
         q: filter.q,
         practice_area: filter.practice_area,
       });

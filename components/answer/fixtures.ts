@@ -24,7 +24,6 @@ export const legalAnswer = (overrides: Partial<LegalAnswer> = {}): LegalAnswer =
   classification: 'Cheque dishonour',
   confidence: 0.856,
   lawyer_needed: true,
-  lawyer_reason: null,
   disclaimer: 'This is general information, not legal advice.',
   knowledge_base_version: '2026.03',
   ...overrides,

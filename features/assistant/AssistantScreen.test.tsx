@@ -55,7 +55,10 @@ const saved = (over: Partial<Conversation> = {}): Conversation => ({
   id: 'conv-1',
   title: 'Deposit',
   highest_risk_level: 'MEDIUM',
-  updated_at: '2026-03-01T10:00:00Z',
+  matter_id: null,
+  message_count: 4,
+  created_at: '2026-03-01T10:00:00Z',
+  updated_at: '2026-03-01T10:00:01Z',
   messages: [
     { id: 'q1', sender: 'USER', content: 'Can my landlord keep my deposit?', structured_answer: null, citations: null, created_at: '2026-03-01T10:00:00Z' },
     { id: 's1', sender: 'SYSTEM', content: '', structured_answer: null, citations: null, created_at: '2026-03-01T10:00:00Z' },

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 import { Alert } from 'react-native';
-import type { Conversation } from '@/backend';
+import type { ConversationSummary } from '@/backend';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { ConversationHistoryScreen } from './ConversationHistoryScreen';
 
@@ -10,9 +10,11 @@ jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
 const router = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: () => true, back: jest.fn() };
 const LONG_TITLE = 'My landlord has kept the whole deposit for months and now says the paint, the fan and the tiles were damaged';
 
-const conversations: Conversation[] = [
-  { id: 'c1', title: 'Cheque bounce punishment', highest_risk_level: 'HIGH', updated_at: new Date(Date.now() - 5 * 60000).toISOString() },
-  { id: 'c2', title: LONG_TITLE, highest_risk_level: null, updated_at: new Date(Date.now() - 5 * 60000).toISOString() },
+const fiveMinutesAgo = new Date(Date.now() - 5 * 60000).toISOString();
+const saved = { matter_id: null, message_count: 2, created_at: fiveMinutesAgo, updated_at: fiveMinutesAgo };
+const conversations: ConversationSummary[] = [
+  { id: 'c1', title: 'Cheque bounce punishment', highest_risk_level: 'HIGH', ...saved },
+  { id: 'c2', title: LONG_TITLE, highest_risk_level: null, ...saved },
 ];
 
 type Route = { status: number; body?: unknown };

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
-import { conversationsQuery, useDeleteConversation, type Conversation } from '@/backend';
+import { conversationsQuery, useDeleteConversation, type ConversationSummary } from '@/backend';
 import { confirm, EmptyState, ErrorState, Screen, ScreenHeader, SkeletonList, useToast, usePullToRefresh } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
@@ -18,13 +18,13 @@ export function ConversationHistoryScreen() {
 
   const open = useCallback(
     // Back to the assistant screen beneath, now on this conversation: one assistant screen, however many are opened.
-    (conversation: Conversation) => router.dismissTo({ pathname: '/(tabs)/assistant', params: { id: conversation.id } }),
+    (conversation: ConversationSummary) => router.dismissTo({ pathname: '/(tabs)/assistant', params: { id: conversation.id } }),
     [router],
   );
 
   const { mutateAsync: deleteConversation } = deletion;
   const remove = useCallback(
-    async (conversation: Conversation) => {
+    async (conversation: ConversationSummary) => {
       const accepted = await confirm({
         title: t('assistant.deleteConversation'),
         message: t('assistant.deleteConversationBody', { title: conversation.title }),
@@ -44,7 +44,7 @@ export function ConversationHistoryScreen() {
 
   const { refreshing, onRefresh: refresh } = usePullToRefresh(conversations.refetch);
 
-  const renderItem = useCallback<ListRenderItem<Conversation>>(
+  const renderItem = useCallback<ListRenderItem<ConversationSummary>>(
     ({ item }) => <ConversationCard conversation={item} onOpen={open} onDelete={(c) => void remove(c)} />,
     [open, remove],
   );
@@ -86,6 +86,6 @@ export function ConversationHistoryScreen() {
   );
 }
 
-const keyOf = (conversation: Conversation) => conversation.id;
+const keyOf = (conversation: ConversationSummary) => conversation.id;
 
 const styles = StyleSheet.create({ list: { padding: spacing.lg, gap: spacing.md } });

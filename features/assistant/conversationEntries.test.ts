@@ -15,13 +15,20 @@ const message = (over: Partial<ConversationMessage>): ConversationMessage => ({
   ...over,
 });
 
+const conversation = {
+  id: 'c1',
+  title: 'Deposit',
+  highest_risk_level: null,
+  matter_id: null,
+  message_count: 4,
+  created_at: '2026-03-01T10:00:00Z',
+  updated_at: '2026-03-01T10:00:00Z',
+};
+
 describe('conversationEntries', () => {
   it('keeps the order, maps the roles and drops only empty system notes', () => {
     const entries = conversationEntries({
-      id: 'c1',
-      title: 'Deposit',
-      highest_risk_level: null,
-      updated_at: '2026-03-01T10:00:00Z',
+      ...conversation,
       messages: [
         message({ id: 'q1', sender: 'USER', content: 'My deposit?' }),
         message({ id: 's1', sender: 'SYSTEM', content: '' }),
@@ -48,6 +55,6 @@ describe('conversationEntries', () => {
   });
 
   it('reads a conversation without messages as empty', () => {
-    expect(conversationEntries({ id: 'c', title: 't', highest_risk_level: null, updated_at: '' })).toEqual([]);
+    expect(conversationEntries({ ...conversation, messages: [] })).toEqual([]);
   });
 });

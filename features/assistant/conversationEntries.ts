@@ -2,7 +2,7 @@ import type { AssistantMessage, Conversation } from '@/backend';
 
 /** A saved conversation as the screen's list: empty system notes left out, everything else in order. */
 export function conversationEntries(conversation: Conversation): AssistantMessage[] {
-  return (conversation.messages ?? [])
+  return conversation.messages
     .filter((message) => !(message.sender === 'SYSTEM' && !message.content))
     .map((message) => ({
       id: message.id,

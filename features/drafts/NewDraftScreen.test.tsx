@@ -96,12 +96,23 @@ describe('NewDraftScreen', () => {
       {
         template_slug: 'rent-deposit-refund',
         answers: { tenant_name: 'Asha Verma ', premises_address: 'Flat 2B\nPune', deposit_amount: '60000', payment_details: '' },
+        language: 'en',
       },
     ]);
     // Replaced, so back from the draft leads to the list, which is marked out of date.
     expect(router.replace).toHaveBeenCalledWith('/(tabs)/more/drafts/d%201');
     expect(router.push).not.toHaveBeenCalled();
     expect(queryClient.getQueryState(keys.drafts())?.isInvalidated).toBe(true);
+  });
+
+  it('asks for the letter in the language chosen', async () => {
+    const { api } = await openForm();
+    await screen.findByText('Rent deposit refund demand');
+    await fillRequired();
+    await fireEvent.press(screen.getByText('हिन्दी'));
+    await fireEvent.press(generateButton());
+    expect(await screen.findByText('Draft generated')).toBeTruthy();
+    expect(api.calls('POST /drafts').map((c) => (c.body as { language?: string }).language)).toEqual(['hi']);
   });
 
   it('tells why generating failed and keeps the answers', async () => {

@@ -1,4 +1,4 @@
-import type { DocumentTemplate, TemplateQuestion } from '@/backend';
+import type { DocumentTemplate, DocumentTemplateSummary, TemplateQuestion } from '@/backend';
 import type { Locale } from '@/localisation';
 
 const pick = (locale: Locale, en: string, hi: string | null | undefined) => (locale === 'hi-IN' && hi?.trim() ? hi : en);
@@ -10,7 +10,7 @@ export function localisedQuestion(question: TemplateQuestion, locale: Locale): T
 }
 
 /** A template's name, description, questions and notes in the reader's language, English where it has no Hindi. */
-export function localisedTemplate<T extends DocumentTemplate>(template: T, locale: Locale): T {
+export function localisedTemplate<T extends DocumentTemplateSummary & Partial<DocumentTemplate>>(template: T, locale: Locale): T {
   const notes = locale === 'hi-IN' && template.guidance_notes_hi?.length ? template.guidance_notes_hi : template.guidance_notes;
   return {
     ...template,

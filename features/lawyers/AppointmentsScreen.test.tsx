@@ -30,7 +30,7 @@ describe('AppointmentsScreen', () => {
     expect(await screen.findByText(/^scheduled$/i)).toBeTruthy();
     expect(screen.getByText(formatDateTime(appointment.scheduled_at, 'en-IN'))).toBeTruthy();
     expect(screen.getByText('Ira Kalpanik · 30 min')).toBeTruthy();
-    expect(screen.getByText(/^video call$/i)).toBeTruthy();
+    expect(screen.getByText(/^video$/i)).toBeTruthy();
     expect(screen.getByText('Consultation · 45 min')).toBeTruthy();
     expect(screen.getByText(/^on hold$/i)).toBeTruthy();
 

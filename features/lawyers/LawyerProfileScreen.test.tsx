@@ -47,14 +47,14 @@ describe('LawyerProfileScreen', () => {
     expect(screen.queryByText("This lawyer isn't accepting new clients right now.")).toBeNull();
   });
 
-  it('fills gaps with a dash, shows areas given as names, and blocks requests when not accepting', async () => {
-    const bare: Lawyer = { ...sara, id: iraProfile.id, languages: [], practice_areas: ['Family'] };
+  it('fills gaps with a dash, names an area the tables lack as it came, and blocks requests when not accepting', async () => {
+    const bare: Lawyer = { ...sara, id: iraProfile.id, practice_areas: [{ slug: 'mediation', name: 'Mediation' }] };
     await open(bare);
     expect(await screen.findByText(/^verification pending$/i)).toBeTruthy();
     // Location (state only) is shown; experience 0, bar council and languages are dashes.
     expect(screen.getByText('Karnataka')).toBeTruthy();
     expect(screen.getAllByText('—')).toHaveLength(3);
-    expect(screen.getByText(/^family$/i)).toBeTruthy();
+    expect(screen.getByText(/^mediation$/i)).toBeTruthy();
     expect(screen.queryByText(/^accepting clients$/i)).toBeNull();
     expect(screen.queryByText('₹0')).toBeNull();
     expect(screen.getByText("This lawyer isn't accepting new clients right now.")).toBeTruthy();

@@ -19,11 +19,16 @@ describe('appointment times', () => {
   it('writes a calendar file in UTC with the video link, escaping text', () => {
     const appointment: Appointment = {
       id: 'a1',
+      consultation_id: 'c1',
       scheduled_at: '2026-12-26T13:00:00.000Z',
       duration_minutes: 45,
       status: 'CONFIRMED',
       mode: 'VIDEO',
+      location: null,
       video_url: 'https://meet.example.in/x',
+      counterpart_name: 'Rao, Adv.',
+      role: 'CLIENT',
+      proposed_by_me: false,
     };
     const ics = appointmentIcs(appointment, 'Consultation with Rao, Adv.', new Date('2026-12-20T00:00:00Z'));
     expect(ics.split('\r\n')).toEqual(

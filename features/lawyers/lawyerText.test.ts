@@ -21,10 +21,10 @@ describe('statusTone', () => {
 describe('directoryLine', () => {
   it.each([
     [{ city: 'Pune', state: 'Maharashtra', years_of_experience: 11 }, 'Pune, Maharashtra · 11 yrs'],
-    [{ state: 'Karnataka', years_of_experience: 4 }, 'Karnataka · 4 yrs'],
-    [{ city: 'Pune', years_of_experience: 0 }, 'Pune'],
-    [{ years_of_experience: 7 }, '7 yrs'],
-    [{}, ''],
+    [{ city: null, state: 'Karnataka', years_of_experience: 4 }, 'Karnataka · 4 yrs'],
+    [{ city: 'Pune', state: null, years_of_experience: 0 }, 'Pune'],
+    [{ city: null, state: null, years_of_experience: 7 }, '7 yrs'],
+    [{ city: null, state: null, years_of_experience: null }, ''],
   ])('draws %p as %p', (lawyer, line) => expect(directoryLine(lawyer, english)).toBe(line));
 });
 

@@ -25,11 +25,9 @@ export function feeLabel(lawyer: Pick<Lawyer, 'consultation_fee_inr'>): string |
 
 const camel = (slug: string) => slug.toLowerCase().replace(/[-_ ]+(\w)/g, (_whole, letter: string) => letter.toUpperCase());
 
-/** Practice areas arrive as names or as records with a slug and a name; known ones are named in the reader's language. */
+/** The lawyer's practice areas, the known ones named in the reader's language. */
 export function practiceAreaNames(lawyer: Pick<Lawyer, 'practice_areas'>, t: Translator): string[] {
-  return (lawyer.practice_areas ?? [])
-    .map((area) => (typeof area === 'string' ? area : area && practiceAreaLabel(area, t)))
-    .filter((name): name is string => !!name);
+  return lawyer.practice_areas.map((area) => practiceAreaLabel(area, t));
 }
 
 /** A practice area by its slug in the reader's language; one the tables do not know keeps the name it came with. */

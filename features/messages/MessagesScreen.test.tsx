@@ -17,8 +17,8 @@ const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).
 
 const THREADS: Thread[] = [
   { id: 't-1', subject: 'Deposit dispute', counterpart_name: 'Adv. Meera Iyer', last_message_at: minutesAgo(5), created_at: minutesAgo(600), unread_count: 2 },
-  { id: 't-2', subject: 'Tenancy notice', created_at: minutesAgo(120), unread_count: 0 },
-  { id: 't-3', subject: 'Wage claim', counterpart_name: 'Ravi Kumar', last_message_at: minutesAgo(30), created_at: minutesAgo(900) },
+  { id: 't-2', subject: 'Tenancy notice', counterpart_name: null, last_message_at: null, created_at: minutesAgo(120), unread_count: 0 },
+  { id: 't-3', subject: 'Wage claim', counterpart_name: 'Ravi Kumar', last_message_at: minutesAgo(30), created_at: minutesAgo(900), unread_count: 0 },
 ];
 
 /** Answers the thread list from `answers` in turn (the last one repeats). */

@@ -19,6 +19,7 @@ const message = (id: string, sender: string, body: string): ThreadMessage => ({
   sender_identity_id: sender,
   body,
   created_at: '2026-03-05T10:15:00Z',
+  client_message_id: null,
 });
 
 const CONVERSATION = [

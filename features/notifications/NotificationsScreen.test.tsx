@@ -18,6 +18,7 @@ const notice = (id: string, fields: Partial<Notification> = {}): Notification =>
   kind: 'SYSTEM',
   title: `Notice ${id}`,
   body: `Body of ${id}`,
+  link_path: null,
   created_at: new Date(Date.now() - 5 * 60_000).toISOString(),
   read_at: null,
   ...fields,

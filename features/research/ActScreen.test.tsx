@@ -5,7 +5,7 @@ import type { LegalSource } from '@/backend';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { lightColors } from '@/theme';
 import { ActScreen } from './ActScreen';
-import { act, json, legalApi } from './testing/legalApi';
+import { act, json, legalApi, provisionSummary } from './testing/legalApi';
 import { startInHindi } from './testing/locale';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
@@ -27,8 +27,8 @@ async function openAct(source: Partial<LegalSource> | (() => Response)) {
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 const sections = [
-  { id: 'x-s1', number: 1, heading: 'Short title', plain_summary: null, preview: 'This Act may be called…' },
-  { id: 'x-s2', number: 2, heading: 'Definitions', plain_summary: null, preview: null },
+  provisionSummary({ id: 'x-s1', number: '1', heading: 'Short title', preview: 'This Act may be called…' }),
+  provisionSummary({ id: 'x-s2', number: '2', heading: 'Definitions' }),
 ];
 
 describe('ActScreen', () => {
@@ -54,8 +54,8 @@ describe('ActScreen', () => {
   });
 
   it.each([
-    ['no number', { id: 'c', number: null, title: 'Preliminary', provisions: [] }, 'PRELIMINARY'],
-    ['a number', { id: 'c', number: 1, title: 'Preliminary', provisions: [] }, 'CHAPTER 1 · PRELIMINARY'],
+    ['no number', { id: 'c', number: null, title: 'Preliminary', title_hi: 'प्रारंभिक', provisions: [] }, 'PRELIMINARY'],
+    ['a number', { id: 'c', number: '1', title: 'Preliminary', title_hi: 'प्रारंभिक', provisions: [] }, 'CHAPTER 1 · PRELIMINARY'],
   ])('heads a chapter with %s', async (_case, chapter, header) => {
     await openAct({ chapters: [chapter] });
     expect(await screen.findByText(header)).toBeTruthy();

@@ -39,7 +39,7 @@ export function ActScreen() {
   const title = localisedText(locale, act.title, act.title_hi);
   return (
     <Screen>
-      <ScreenHeader title={locale === 'hi-IN' ? act.short_title_hi || title : act.short_title || title} back />
+      <ScreenHeader title={locale === 'hi-IN' ? title : act.short_title || title} back />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}

@@ -53,7 +53,7 @@ describe('ProvisionScreen', () => {
       text_hi: null,
       plain_summary: null,
       keywords: [],
-      chapter: { number: null, title: 'Preliminary' },
+      chapter: { number: null, title: 'Preliminary', title_hi: 'प्रारंभिक' },
       classification: null,
       version: null,
       act: null,
@@ -131,7 +131,7 @@ describe('ProvisionScreen', () => {
   it.each([
     ['Hindi wording', 'छल', 'भारतीय न्याय संहिता, 2023', 'छल', 'भारतीय न्याय संहिता, 2023'],
     ['blank Hindi wording', '', null, 'Cheating', 'Bharatiya Nyaya Sanhita, 2023'],
-    ['no Hindi wording', undefined, undefined, 'Cheating', 'Bharatiya Nyaya Sanhita, 2023'],
+    ['no Hindi wording', null, null, 'Cheating', 'Bharatiya Nyaya Sanhita, 2023'],
   ])('in Hindi shows the heading and act title from the %s', async (_case, headingHi, titleHi, heading, actTitle) => {
     await startInHindi();
     await openProvision({

@@ -10,21 +10,20 @@ describe('provisionShareText', () => {
     ['a summary and a source', {}, `BNS — Section 318: Cheating\n\n${provision.plain_summary}\n\nOfficial source: ${provision.official_source_url}`],
     ['no source: ends after the summary', { official_source_url: null }, `BNS — Section 318: Cheating\n\n${provision.plain_summary}`],
     ['no summary: the text instead', { plain_summary: null, official_source_url: null }, `BNS — Section 318: Cheating\n\n${provision.text}`],
-    ['an act without titles', { act: { slug: null, title: '', short_title: null, domain: null }, official_source_url: null }, ` — Section 318: Cheating\n\n${provision.plain_summary}`],
+    ['an act without titles', { act: { slug: null, title: '', title_hi: null, short_title: null, domain: null }, official_source_url: null }, ` — Section 318: Cheating\n\n${provision.plain_summary}`],
     ['no act at all', { act: null, official_source_url: null }, ` — Section 318: Cheating\n\n${provision.plain_summary}`],
   ])('with %s', (_case, changes, text) => {
     expect(provisionShareText({ ...provision, ...changes }, 'en-IN', english)).toBe(text);
   });
 
   it.each([
-    [{ slug: 'a', title: 'Bharatiya Nyaya Sanhita, 2023', short_title: 'BNS', domain: null }, 'BNS'],
-    [{ slug: 'a', title: 'Bharatiya Nyaya Sanhita, 2023', short_title: null, domain: null }, 'Bharatiya Nyaya Sanhita, 2023'],
+    [{ slug: 'a', title: 'Bharatiya Nyaya Sanhita, 2023', title_hi: null, short_title: 'BNS', domain: null }, 'BNS'],
+    [{ slug: 'a', title: 'Bharatiya Nyaya Sanhita, 2023', title_hi: null, short_title: null, domain: null }, 'Bharatiya Nyaya Sanhita, 2023'],
     [null, ''],
   ])('names the act %#', (act, name) => expect(actName({ act }, 'en-IN')).toBe(name));
 
   it.each([
     ['the Hindi text where there is no Hindi gist', {}, 'जो कोई किसी व्यक्ति को धोखा देकर संपत्ति दिलवाता है, वह छल करता है।'],
-    ['the Hindi gist where there is one', { plain_summary_hi: 'धोखे से संपत्ति लेना छल है।' }, 'धोखे से संपत्ति लेना छल है।'],
     ['the English gist where the record has no Hindi', { text_hi: null }, provision.plain_summary],
   ])('shares in Hindi %s', (_case, changes, body) => {
     const act = { slug: 'bns', title: 'Bharatiya Nyaya Sanhita, 2023', title_hi: 'भारतीय न्याय संहिता, 2023', short_title: 'BNS', domain: null };

@@ -6,13 +6,13 @@ import { localisedText } from './localisedText';
 export function actName(provision: Pick<Provision, 'act'>, locale: Locale): string {
   const act = provision.act;
   if (!act) return '';
-  if (locale === 'hi-IN' && (act.short_title_hi || act.title_hi)) return act.short_title_hi || act.title_hi || '';
+  if (locale === 'hi-IN' && act.title_hi) return act.title_hi;
   return act.short_title || act.title || '';
 }
 
 /** The plain-language gist; a Hindi reader without a Hindi gist gets the Hindi text, never the English gist. */
-export function provisionSummary(provision: Pick<Provision, 'plain_summary' | 'plain_summary_hi' | 'text_hi'>, locale: Locale): string {
-  return localisedText(locale, provision.plain_summary ?? '', provision.plain_summary_hi || provision.text_hi);
+export function provisionSummary(provision: Pick<Provision, 'plain_summary' | 'text_hi'>, locale: Locale): string {
+  return localisedText(locale, provision.plain_summary ?? '', provision.text_hi);
 }
 
 /** What the share action sends: the heading line, the summary (or text) and the official source. */

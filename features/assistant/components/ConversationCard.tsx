@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Conversation } from '@/backend';
+import type { ConversationSummary } from '@/backend';
 import { Card, RiskBadge, Txt } from '@/components';
 import { useFormatters, useLocale } from '@/localisation';
 import { spacing, touchTarget, useTheme } from '@/theme';
 
 export type ConversationCardProps = {
-  conversation: Conversation;
-  onOpen: (conversation: Conversation) => void;
-  onDelete: (conversation: Conversation) => void;
+  conversation: ConversationSummary;
+  onOpen: (conversation: ConversationSummary) => void;
+  onDelete: (conversation: ConversationSummary) => void;
 };
 
 function ConversationCardView({ conversation, onOpen, onDelete }: ConversationCardProps) {

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
-import type { DocumentTemplate } from '@/backend';
+import type { DocumentTemplateSummary } from '@/backend';
 import { Badge, Txt } from '@/components';
 import { categoryLabel, domainLabel, useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
 import { localisedTemplate } from '../templateWording';
 import { PressableCard } from './PressableCard';
 
-export function TemplateCard({ template: given, onPress }: { template: DocumentTemplate; onPress: () => void }) {
+export function TemplateCard({ template: given, onPress }: { template: DocumentTemplateSummary; onPress: () => void }) {
   const { locale, t } = useLocale();
   const template = localisedTemplate(given, locale);
   const { colors } = useTheme();

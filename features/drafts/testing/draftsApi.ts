@@ -1,4 +1,4 @@
-import type { DocumentTemplate, Draft } from '@/backend';
+import type { DocumentTemplate, DocumentTemplateSummary, Draft } from '@/backend';
 
 export const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -31,26 +31,39 @@ export function draftsApi(answers: Record<string, Answer>) {
   return { fetch: fetch as unknown as typeof globalThis.fetch, sent, calls };
 }
 
-export const templates: DocumentTemplate[] = [
+export const templates: DocumentTemplateSummary[] = [
   {
     slug: 'rent-deposit-refund',
     name: 'Rent deposit refund demand',
+    name_hi: null,
     description: 'A letter to your former landlord asking for the deposit back.',
+    description_hi: null,
     domain: 'PROPERTY',
     category: 'demand_letter',
   },
-  { slug: 'rti application', name: 'RTI application', description: 'Ask a public authority for information.', domain: 'GOVERNMENT_PROCEDURE', category: 'application' },
+  {
+    slug: 'rti application',
+    name: 'RTI application',
+    name_hi: null,
+    description: 'Ask a public authority for information.',
+    description_hi: null,
+    domain: 'GOVERNMENT_PROCEDURE',
+    category: 'application',
+  },
 ];
+
+const inEnglish = { label_hi: null, help_hi: null };
 
 export const rentTemplate: DocumentTemplate = {
   ...templates[0],
   questions: [
-    { key: 'tenant_name', label: 'Your full name', required: true, help: null, type: 'text' },
-    { key: 'premises_address', label: 'Address of the rented premises', required: true, help: 'Flat, building, city.', type: 'textarea' },
-    { key: 'deposit_amount', label: 'Deposit paid (₹)', required: true, help: null, type: 'number' },
-    { key: 'payment_details', label: 'Where the refund should be paid', required: false, help: 'Bank account or UPI ID.', type: 'text' },
+    { key: 'tenant_name', label: 'Your full name', required: true, help: null, type: 'text', ...inEnglish },
+    { key: 'premises_address', label: 'Address of the rented premises', required: true, help: 'Flat, building, city.', type: 'textarea', ...inEnglish },
+    { key: 'deposit_amount', label: 'Deposit paid (₹)', required: true, help: null, type: 'number', ...inEnglish },
+    { key: 'payment_details', label: 'Where the refund should be paid', required: false, help: 'Bank account or UPI ID.', type: 'text', ...inEnglish },
   ],
   guidance_notes: ['Attach the deposit receipt.', 'Keep proof of sending.'],
+  guidance_notes_hi: null,
   requires_lawyer_review: false,
 };
 

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Lawyer } from '@/backend';
+import type { LawyerSummary } from '@/backend';
 import { Avatar, Badge, Card, Txt } from '@/components';
 import { useLocale } from '@/localisation';
 import { spacing, useTheme } from '@/theme';
 import { directoryLine, feeLabel, isVerified } from '../lawyerText';
 
-export type LawyerCardProps = { lawyer: Lawyer; onOpen: (id: string) => void };
+export type LawyerCardProps = { lawyer: LawyerSummary; onOpen: (id: string) => void };
 
 export const LawyerCard = memo(function LawyerCard({ lawyer, onOpen }: LawyerCardProps) {
   const { t } = useLocale();

@@ -1,21 +1,21 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import type { Lawyer } from '@/backend';
+import type { LawyerSummary } from '@/backend';
 import { spacing, useTheme } from '@/theme';
 import { LawyerCard } from './LawyerCard';
 
 export type LawyerListProps = {
-  lawyers: readonly Lawyer[];
+  lawyers: readonly LawyerSummary[];
   onOpen: (id: string) => void;
   refreshing: boolean;
   onRefresh: () => void;
 };
 
-const keyOf = (lawyer: Lawyer) => lawyer.id;
+const keyOf = (lawyer: LawyerSummary) => lawyer.id;
 
 export function LawyerList({ lawyers, onOpen, refreshing, onRefresh }: LawyerListProps) {
   const { colors } = useTheme();
-  const renderItem = useCallback(({ item }: { item: Lawyer }) => <LawyerCard lawyer={item} onOpen={onOpen} />, [onOpen]);
+  const renderItem = useCallback(({ item }: { item: LawyerSummary }) => <LawyerCard lawyer={item} onOpen={onOpen} />, [onOpen]);
   return (
     <FlatList
       data={lawyers}

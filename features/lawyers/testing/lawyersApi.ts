@@ -1,4 +1,4 @@
-import type { Appointment, Consultation, Lawyer, PracticeArea } from '@/backend';
+import type { Appointment, Consultation, Lawyer, LawyerSummary, PracticeArea } from '@/backend';
 
 export type Answer = unknown | ((request: SeenRequest) => Response | Promise<Response>);
 export type SeenRequest = { method: string; url: URL; path: string; body: unknown };
@@ -34,7 +34,7 @@ export const practiceAreas: PracticeArea[] = [
   { slug: 'family', name: 'Family & divorce' },
 ];
 
-export const ira: Lawyer = {
+export const ira: LawyerSummary = {
   id: 'demo-ira',
   full_name: 'Ira Kalpanik',
   headline: 'Consumer and tenancy disputes',
@@ -46,14 +46,23 @@ export const ira: Lawyer = {
   consultation_fee_inr: 1500,
 };
 
+/** A profile with nothing filled in beyond the State. */
 export const sara: Lawyer = {
   id: 'demo-sara',
   full_name: 'Sara Udaharan',
+  headline: null,
+  city: null,
   state: 'Karnataka',
   years_of_experience: 0,
   professional_verification: 'PENDING',
   accepting_clients: false,
   consultation_fee_inr: 0,
+  bio: null,
+  enrollment_state_bar_council: null,
+  languages: [],
+  practice_areas: [],
+  courts_practised: [],
+  consultation_fee_note: null,
 };
 
 export const iraProfile: Lawyer = {
@@ -61,7 +70,10 @@ export const iraProfile: Lawyer = {
   bio: 'Helps tenants get their deposits back.',
   enrollment_state_bar_council: 'Bar Council of Maharashtra and Goa',
   languages: ['English', 'Marathi'],
-  practice_areas: [{ name: 'Consumer' }, { name: 'Property & tenancy' }],
+  practice_areas: [
+    { slug: 'consumer', name: 'Consumer' },
+    { slug: 'property', name: 'Property & tenancy' },
+  ],
   courts_practised: ['District Consumer Commission, Pune'],
   consultation_fee_note: 'First call of 20 minutes.',
 };
@@ -70,16 +82,25 @@ export const consultation: Consultation = {
   id: 'c-1',
   subject: 'Deposit not returned',
   summary: 'My landlord kept the whole deposit.',
+  domain: 'PROPERTY',
   counterpart_name: 'Ira Kalpanik',
-  status: 'requested',
+  role: 'CLIENT',
+  status: 'REQUESTED',
+  decision_reason: null,
   thread_id: 't-1',
+  created_at: '2026-12-20T09:00:00Z',
 };
 
 export const appointment: Appointment = {
   id: 'a-1',
+  consultation_id: 'c-1',
   scheduled_at: '2026-12-30T10:30:00Z',
   counterpart_name: 'Ira Kalpanik',
   duration_minutes: 30,
   status: 'CONFIRMED',
-  mode: 'VIDEO_CALL',
+  mode: 'VIDEO',
+  location: null,
+  video_url: 'https://meet.example.in/a-1',
+  role: 'CLIENT',
+  proposed_by_me: false,
 };

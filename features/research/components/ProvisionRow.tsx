@@ -12,7 +12,7 @@ export function ProvisionRow({ provision }: { provision: ProvisionSummary }) {
   const { locale, t } = useLocale();
   const heading = localisedText(locale, provision.heading, provision.heading_hi);
   const title = sectionTitle(provision.number, t);
-  const gist = locale === 'hi-IN' ? provision.plain_summary_hi || provision.preview_hi : provision.plain_summary || provision.preview;
+  const gist = locale === 'hi-IN' ? provision.preview_hi : provision.plain_summary || provision.preview;
   return (
     <PressableCard onPress={() => router.push(researchPaths.provision(provision.id))} accessibilityLabel={`${title}, ${heading}`}>
       <Txt variant="bodyStrong">{title}</Txt>

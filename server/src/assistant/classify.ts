@@ -1,9 +1,9 @@
-import type { RankedProvision } from '../corpus';
+import type { LegalDomain, RankedProvision } from '../corpus';
 import { normaliseText, stem, tokenize } from '../corpus/text';
 import { higherRisk, type RiskLevel } from './types';
 
 /** Words and phrases that point to an area of law, in English, Hindi and romanised Hindi. */
-const DOMAIN_CUES: Record<string, string[]> = {
+const DOMAIN_CUES: Partial<Record<LegalDomain, string[]>> = {
   CRIMINAL: ['police', 'fir', 'arrest', 'arrested', 'bail', 'theft', 'stolen', 'murder', 'cheating', 'cheated', 'fraud', 'assault', 'beaten', 'beats', 'cruelty', 'threat', 'threatened', 'extortion', 'blackmail', 'cheque bounce', 'cheque', 'पुलिस', 'एफआईआर', 'गिरफ्तार', 'चोरी', 'हत्या', 'धोखाधड़ी', 'धमकी', 'चेक', 'मारपीट', 'ठगी', 'मारता', 'पीटता', 'chori', 'giraftar', 'dhokha', 'marta', 'maarta', 'maarpeet', 'marpeet', 'pitai', 'thana', 'dowry', 'दहेज', 'dahej'],
   CONSUMER: ['consumer', 'refund', 'defective', 'product', 'warranty', 'guarantee', 'seller', 'shopkeeper', 'online order', 'delivery', 'e-commerce', 'service centre', 'उपभोक्ता', 'रिफंड', 'खराब सामान', 'दुकानदार'],
   PROPERTY: ['landlord', 'tenant', 'rent', 'deposit', 'security deposit', 'property', 'land', 'flat', 'house', 'eviction', 'evict', 'sale deed', 'builder', 'possession', 'मकान', 'किराया', 'किरायेदार', 'मकान मालिक', 'जमीन', 'ज़मीन', 'संपत्ति', 'kiraya', 'kirayedar', 'makaan', 'zameen'],
@@ -78,17 +78,17 @@ export function cueDomains(question: string): Set<string> {
  * The area of law: what the question says weighs most, the areas of the provisions found add to it
  * in the order of their relevance.
  */
-export function classifyDomain(question: string, provisions: RankedProvision[]): string {
+export function classifyDomain(question: string, provisions: RankedProvision[]): LegalDomain {
   const text = normalisedQuestion(question);
   const words = wordsOf(text);
-  const score = new Map<string, number>();
-  const add = (domain: string, n: number) => score.set(domain, (score.get(domain) ?? 0) + n);
-  for (const [domain, cues] of Object.entries(DOMAIN_CUES)) {
+  const score = new Map<LegalDomain, number>();
+  const add = (domain: LegalDomain, n: number) => score.set(domain, (score.get(domain) ?? 0) + n);
+  for (const [domain, cues] of Object.entries(DOMAIN_CUES) as [LegalDomain, string[]][]) {
     for (const cue of cues) if (cueMatches(text, words, cue)) add(domain, 2);
   }
   const top = provisions[0]?.score || 1;
   for (const p of provisions) add(p.domain, 1.5 * (p.score / top));
-  let best = 'OTHER';
+  let best: LegalDomain = 'OTHER';
   let bestScore = 0;
   for (const [domain, n] of score) {
     if (n > bestScore) {

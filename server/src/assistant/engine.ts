@@ -1,3 +1,4 @@
+import type { ProviderInfo } from '@brieflow/contract';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Corpus } from '../corpus';
 import type { Settings } from '../settings';
@@ -7,12 +8,6 @@ import { LLM_PROVIDER_ID, LlmError, openAiCompatibleProvider } from './providers
 import { noRetrieval, Retriever } from './retrieve';
 import { getCatalogue, type Catalogue } from './situations';
 import type { AnswerLanguage, AnswerProvider, AnswerResult, Citation, MatterContext, PriorTurn } from './types';
-
-export interface ProviderInfo {
-  id: string;
-  label: string;
-  default: boolean;
-}
 
 export interface AskTurn {
   question: string;

@@ -1,47 +1,10 @@
 import type { RankedProcedure, RankedProvision } from '../corpus';
+import type { Citation, Language as AnswerLanguage, LegalAnswer, RiskLevel } from '@brieflow/contract';
+import { RISK_LEVELS } from '@brieflow/contract';
 import type { Role, Situation, Uncovered } from './situations';
 
-export const RISK_LEVELS = ['LOW', 'MEDIUM', 'HIGH', 'CRITICAL'] as const;
-export type RiskLevel = (typeof RISK_LEVELS)[number];
-
-export const ANSWER_LANGUAGES = ['en', 'hi', 'hi-en'] as const;
-export type AnswerLanguage = (typeof ANSWER_LANGUAGES)[number];
-
-/** A provision the answer cites, as the sources list and a stored message carry it. */
-export interface Citation {
-  source_id: string;
-  provision: string;
-  heading?: string;
-  version_label: string;
-  effective_from?: string;
-  provision_id?: string;
-  official_url?: string;
-}
-
-export interface PossibleLaw {
-  source_id: string;
-  provision: string;
-  why_relevant: string;
-}
-
-/** The structured answer; optional fields may be left out and the app copes. */
-export interface LegalAnswer {
-  is_casual: boolean;
-  issue_summary?: string;
-  explanation: string;
-  possible_law?: PossibleLaw[];
-  what_to_do_now?: string[];
-  what_not_to_assume?: string[];
-  missing_information?: string[];
-  risk_level?: RiskLevel;
-  legal_domain: string;
-  classification?: string;
-  confidence?: number;
-  lawyer_needed: boolean;
-  lawyer_reason?: string;
-  disclaimer: string;
-  knowledge_base_version: string;
-}
+export { LANGUAGES as ANSWER_LANGUAGES, RISK_LEVELS } from '@brieflow/contract';
+export type { Language as AnswerLanguage, Citation, LegalAnswer, PossibleLaw, RiskLevel } from '@brieflow/contract';
 
 /** The matter a question is asked from: its words and area weigh into retrieval. */
 export interface MatterContext {

@@ -6,6 +6,7 @@ import {
   manifestSchema,
   procedureFileSchema,
   type ActFile,
+  type LegalDomain,
   type Manifest,
   type ProcedureFile,
   type ProvisionEntry,
@@ -37,7 +38,7 @@ export interface ProvisionRecord {
   act: ActFile;
   chapter: ChapterRecord | null;
   entry: ProvisionEntry;
-  domain: string;
+  domain: LegalDomain;
   version: { label: string; label_hi: string; effective_from: string };
   official_source_url: string;
   /** Newer sections that replace this one ("BNS 318"), filled in from their `replaces`. */

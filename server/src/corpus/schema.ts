@@ -1,20 +1,8 @@
 import { z } from 'zod';
+import { LEGAL_DOMAINS, type LegalDomain } from '@brieflow/contract';
 
-export const LEGAL_DOMAINS = [
-  'CRIMINAL',
-  'CONSTITUTIONAL',
-  'CONSUMER',
-  'MOTOR_VEHICLE',
-  'LABOUR',
-  'PROPERTY',
-  'FAMILY',
-  'CYBER_IT',
-  'COMPANY',
-  'TAX',
-  'GOVERNMENT_PROCEDURE',
-  'OTHER',
-] as const;
-export type LegalDomain = (typeof LEGAL_DOMAINS)[number];
+// The areas of law are the contract's, so a corpus file can only use one the app knows.
+export { LEGAL_DOMAINS, type LegalDomain };
 
 /** Every address the corpus hands out must be an official Indian government site over https. */
 const OFFICIAL_HOST = /(^|\.)(gov\.in|nic\.in)$/;

@@ -1,136 +1,20 @@
-/** The records the legal endpoints answer with (snake-case JSON, as the app reads them). */
+import type { LegalDomain, LegalSource, Procedure, ProvisionStatus } from '@brieflow/contract';
 
-export interface LegalSourceSummary {
-  slug: string;
-  title: string;
-  title_hi: string | null;
-  domain: string;
-  year: number | null;
-}
-
-/** Whether an entry is law in force or a section an amendment took out ("omitted"). */
-export type ProvisionStatus = 'in_force' | 'omitted';
-
-export interface ProvisionSummary {
-  id: string;
-  /** "section", "order" (the CPC's orders) or "article" (a schedule's articles). */
-  kind: string;
-  /** "Section 138", "Order XXXVII", "Article 113 of the Schedule". */
-  designation: string;
-  status: ProvisionStatus;
-  number: string;
-  heading: string;
-  heading_hi: string | null;
-  plain_summary: string | null;
-  preview: string | null;
-  preview_hi: string | null;
-}
-
-export interface ActChapter {
-  id: string;
-  number: string | null;
-  title: string;
-  title_hi: string;
-  provisions: ProvisionSummary[];
-}
-
-export interface LegalSourceDetail extends LegalSourceSummary {
-  title_hi: string | null;
-  short_title: string | null;
-  corpus_status: string | null;
-  official_url: string | null;
-  chapters: ActChapter[];
-  provisions: ProvisionSummary[];
-  total_provisions: number;
-}
-
-export interface ProvisionLink {
-  id: string;
-  number: string;
-}
-
-export interface Provision {
-  id: string;
-  kind: string;
-  designation: string;
-  number: string;
-  status: ProvisionStatus;
-  /** The date an omitted section stopped being law; null for law in force. */
-  omitted_on: string | null;
-  /** For an omitted section, the sections of its act that now carry its law. */
-  now_in: ProvisionLink[];
-  /** A point a reviewing lawyer is asked to confirm, or null. */
-  review_note: string | null;
-  heading: string;
-  heading_hi: string | null;
-  text: string;
-  text_kind: string;
-  text_hi: string | null;
-  plain_summary: string | null;
-  keywords: string[];
-  keywords_hi: string[];
-  act: { slug: string | null; title: string; title_hi: string | null; short_title: string | null; domain: string | null } | null;
-  version: { label: string | null; label_hi: string | null; effective_from: string | null } | null;
-  classification: { replaces: string | null; replaced_by: string[] } | null;
-  chapter: { number: string | null; title: string; title_hi: string } | null;
-  previous_provision: ProvisionLink | null;
-  next_provision: ProvisionLink | null;
-  official_source_url: string | null;
-  domain: string;
-}
-
-export interface ProcedureSummary {
-  slug: string;
-  title: string;
-  title_hi: string | null;
-  summary: string;
-  summary_hi: string | null;
-}
-
-export interface ProcedureDetail extends ProcedureSummary {
-  title_hi: string | null;
-  domain: string;
-  steps: string[];
-  steps_hi: string[] | null;
-  required_documents: string[];
-  required_documents_hi: string[] | null;
-  fees_note: string | null;
-  fees_note_hi: string | null;
-  official_portal_name: string;
-  official_portal_name_hi: string;
-  official_portal_url: string;
-  version: { label: string; label_hi: string; effective_from: string };
-}
-
-export interface ProvisionHit {
-  provision_id: string;
-  act_title: string;
-  act_title_hi: string | null;
-  designation: string;
-  status: ProvisionStatus;
-  number: string;
-  heading: string;
-  heading_hi: string | null;
-  plain_summary: string | null;
-  text: string;
-  text_hi: string;
-  domain: string;
-  version_label: string;
-  version_label_hi: string;
-}
-
-export interface ExternalResult {
-  title: string;
-  snippet: string | null;
-  url: string;
-}
-
-export interface LegalSearchResult {
-  renumbering_note: string | null;
-  results: ProvisionHit[];
-  external_results: ExternalResult[];
-  knowledge_base_version: string;
-}
+/** The records the legal endpoints answer with are the contract's. */
+export type {
+  ActChapter,
+  ExternalResult,
+  LegalSearchResult,
+  LegalSourceSummary,
+  ProcedureSummary,
+  Provision,
+  ProvisionHit,
+  ProvisionLink,
+  ProvisionStatus,
+  ProvisionSummary,
+} from '@brieflow/contract';
+export type LegalSourceDetail = LegalSource;
+export type ProcedureDetail = Procedure;
 
 /** A provision as the assistant's retrieval sees it: enough to quote and cite without another lookup. */
 export interface RankedProvision {
@@ -151,7 +35,7 @@ export interface RankedProvision {
   status: ProvisionStatus;
   omitted: boolean;
   /** The area of law and the others where the entry is also the law people need. */
-  domains: string[];
+  domains: LegalDomain[];
   review_note: string | null;
   act_slug: string;
   act_title: string;
@@ -164,7 +48,7 @@ export interface RankedProvision {
   text: string;
   text_kind: string;
   text_hi: string | null;
-  domain: string;
+  domain: LegalDomain;
   version_label: string;
   version_label_hi: string;
   effective_from: string;
@@ -181,8 +65,8 @@ export interface RankedProcedure {
   title_hi: string | null;
   summary: string;
   summary_hi: string | null;
-  domain: string;
-  domains: string[];
+  domain: LegalDomain;
+  domains: LegalDomain[];
   steps: string[];
   steps_hi: string[] | null;
   required_documents: string[];

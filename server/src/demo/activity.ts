@@ -18,7 +18,7 @@ export const DEMO_ADVOCATE_ID = 'demo-rohan-namoona';
 export const DEMO_CONSULTATION = {
   subject: 'Security deposit not returned',
   summary: 'My landlord in Bengaluru has kept the whole ₹1,20,000 deposit for two months after I moved out.',
-  domain: 'PROPERTY',
+  domain: 'PROPERTY' as const,
 };
 const CLIENT_MESSAGE = 'I have the rent agreement and the bank receipts for the deposit. What should I send you?';
 const LAWYER_REPLY =

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
+import { legalDomain, TemplateQuestionTypeSchema } from '@brieflow/contract';
 import { PLACEHOLDER, TODAY } from './fill';
 
 /**
@@ -16,14 +17,14 @@ const questionSchema = z.object({
   label: z.string().min(1),
   required: z.boolean(),
   help: z.string().min(1).nullable(),
-  type: z.enum(['text', 'textarea', 'number']),
+  type: TemplateQuestionTypeSchema,
 });
 
 const templateFileSchema = z.object({
   slug: z.string().regex(/^[a-z0-9]+(-[a-z0-9]+)*$/, 'must be lower-case words joined by "-"'),
   name: z.string().min(1),
   description: z.string().min(1),
-  domain: z.string().min(1),
+  domain: legalDomain,
   category: z.string().min(1),
   requires_lawyer_review: z.boolean(),
   /** The draft's title; placeholders allowed. */
@@ -59,8 +60,7 @@ export interface DraftTemplate extends TemplateFile {
 }
 
 /** The letter languages a person can choose. */
-export const LETTER_LANGUAGES = ['en', 'hi'] as const;
-export type LetterLanguage = (typeof LETTER_LANGUAGES)[number];
+export { LETTER_LANGUAGES, type LetterLanguage } from '@brieflow/contract';
 
 export class TemplateError extends Error {
   constructor(file: string, problem: string) {

@@ -23,42 +23,7 @@ function operations() {
 }
 
 /** Routes whose answers are not declared in the contract yet; each area removes its own as it is wired. */
-const STILL_TO_WIRE = [
-  'DELETE /api/v1/ai/conversations',
-  'DELETE /api/v1/ai/conversations/{id}',
-  'GET /api/v1/ai/conversations',
-  'GET /api/v1/ai/conversations/{id}',
-  'GET /api/v1/ai/providers',
-  'GET /api/v1/appointments',
-  'GET /api/v1/consultations',
-  'GET /api/v1/document-templates',
-  'GET /api/v1/document-templates/{slug}',
-  'GET /api/v1/drafts',
-  'GET /api/v1/drafts/{id}',
-  'GET /api/v1/lawyers/me/application',
-  'GET /api/v1/lawyers/me/dashboard',
-  'GET /api/v1/lawyers/practice-areas',
-  'GET /api/v1/lawyers/search',
-  'GET /api/v1/lawyers/{id}',
-  'GET /api/v1/legal/procedures',
-  'GET /api/v1/legal/procedures/{slug}',
-  'GET /api/v1/legal/provisions/{id}',
-  'GET /api/v1/legal/search',
-  'GET /api/v1/legal/sources',
-  'GET /api/v1/legal/sources/{slug}',
-  'GET /api/v1/threads',
-  'GET /api/v1/threads/{id}/messages',
-  'PATCH /api/v1/drafts/{id}',
-  'POST /api/v1/ai/ask/stream',
-  'POST /api/v1/ai/messages/{id}/feedback',
-  'POST /api/v1/appointments/{id}/decision',
-  'POST /api/v1/consultations',
-  'POST /api/v1/consultations/{id}/appointments',
-  'POST /api/v1/consultations/{id}/decision',
-  'POST /api/v1/drafts',
-  'POST /api/v1/lawyers/me/application',
-  'POST /api/v1/threads/{id}/messages',
-];
+const STILL_TO_WIRE: string[] = [];
 
 describe('the OpenAPI document', () => {
   it('is OpenAPI 3.1 with a bearer scheme, signed in by default, and shared error shapes', () => {

@@ -1,4 +1,6 @@
 import type { AddressInfo } from 'node:net';
+import { AnswerStreamEvents, type AnswerStreamEventName } from '@brieflow/contract';
+import { responseMismatch } from '../http/contract';
 import { registerUser, startTestServer, type TestServer, type TestUser } from '../testing/server';
 import { MAX_QUESTION_LENGTH } from './assistant';
 
@@ -7,7 +9,10 @@ interface WireEvent {
   data: unknown;
 }
 
-/** Reads a body exactly as the app does: LF-only blocks, one event line and one JSON data line each. */
+/**
+ * Reads a body exactly as the app does: LF-only blocks, one event line and one JSON data line each. Every
+ * event is one the contract names, and its data follows the contract's schema field for field.
+ */
 function decode(body: string): WireEvent[] {
   expect(body).not.toContain('\r');
   expect(body.endsWith('\n\n')).toBe(true);
@@ -19,7 +24,11 @@ function decode(body: string): WireEvent[] {
       expect(lines).toHaveLength(2);
       expect(lines[0]).toMatch(/^event: [a-z]+$/);
       expect(lines[1]).toMatch(/^data: /);
-      return { event: lines[0].slice(7), data: JSON.parse(lines[1].slice(6)) };
+      const event = lines[0].slice(7);
+      const data: unknown = JSON.parse(lines[1].slice(6));
+      expect(Object.keys(AnswerStreamEvents)).toContain(event);
+      expect(responseMismatch(AnswerStreamEvents[event as AnswerStreamEventName], data)).toBeNull();
+      return { event, data };
     });
 }
 

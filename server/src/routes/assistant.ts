@@ -1,69 +1,80 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import {
+  AnswerStreamEvents,
+  AskBodySchema,
+  ConversationListSchema,
+  ConversationParamsSchema,
+  ConversationSchema,
+  eventStream,
+  MessageFeedbackBodySchema,
+  MessageFeedbackResultSchema,
+  MessageParamsSchema,
+  noContent,
+  ProviderInfoListSchema,
+  validationError,
+} from '@brieflow/contract';
 import { AssistantEngine } from '../assistant/engine';
 import { answerLanguage } from '../assistant/language';
 import { EventStreamWriter } from '../assistant/sse';
-import { ANSWER_LANGUAGES } from '../assistant/types';
 import { authenticate, currentUser } from '../auth/guard';
-import { parse } from '../http/validate';
+import { typed } from '../http/contract';
 import * as conversations from '../services/conversations';
 import { requireOwnedMatter } from '../services/matters';
 
-export const MAX_QUESTION_LENGTH = 4000;
+export { MAX_QUESTION_LENGTH } from '@brieflow/contract';
 const COULD_NOT_ANSWER = 'The assistant could not answer just now. Please try again.';
 
-const id = z.string().trim().min(1).max(100);
+/** The answer streams as events written on the raw response; an unavailable provider is refused with a 422 before it starts. */
+const askSchema = {
+  body: AskBodySchema,
+  response: {
+    200: eventStream(
+      'The answer as it is written: "sources" first, any number of "token" pieces, then "answer" and "done"; "error" when the answer fails. The body closes after the last event.',
+      AnswerStreamEvents,
+    ),
+    422: validationError,
+  },
+};
 
-const askBody = z.object({
-  question: z
-    .string()
-    .trim()
-    .min(1, 'Type a question.')
-    .max(MAX_QUESTION_LENGTH, `Keep the question under ${MAX_QUESTION_LENGTH} characters.`),
-  conversation_id: id.nullish(),
-  matter_id: id.nullish(),
-  provider: z.string().trim().max(40).nullish(),
-  language: z.enum(ANSWER_LANGUAGES).nullish(),
-  thinking: z.boolean().optional(),
-});
-
-const idParam = z.object({ id });
-const feedbackBody = z.object({ helpful: z.boolean(), comment: z.string().trim().max(1000).nullish() });
-
-export async function assistantRoutes(app: FastifyInstance): Promise<void> {
+export async function assistantRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const engine = new AssistantEngine(app.corpus, app.settings, app.log);
   app.addHook('onRequest', authenticate);
 
-  app.get('/ai/providers', async () => engine.providers());
+  app.get('/ai/providers', { schema: { response: { 200: ProviderInfoListSchema } } }, async () => engine.providers());
 
-  app.get('/ai/conversations', async (request) => conversations.listConversations(app.db, currentUser(request).id));
+  app.get('/ai/conversations', { schema: { response: { 200: ConversationListSchema } } }, async (request) =>
+    conversations.listConversations(app.db, currentUser(request).id),
+  );
 
-  app.delete('/ai/conversations', async (request, reply) => {
+  app.delete('/ai/conversations', { schema: { response: { 204: noContent } } }, async (request, reply) => {
     await conversations.deleteAllConversations(app.db, currentUser(request).id);
-    return reply.status(204).send();
+    return reply.status(204).send(null);
   });
 
-  app.get('/ai/conversations/:id', async (request) => {
-    const params = parse(idParam, request.params);
-    return conversations.getConversation(app.db, currentUser(request).id, params.id);
+  app.get('/ai/conversations/:id', { schema: { params: ConversationParamsSchema, response: { 200: ConversationSchema } } }, async (request) =>
+    conversations.getConversation(app.db, currentUser(request).id, request.params.id),
+  );
+
+  app.delete('/ai/conversations/:id', { schema: { params: ConversationParamsSchema, response: { 204: noContent } } }, async (request, reply) => {
+    await conversations.deleteConversation(app.db, currentUser(request).id, request.params.id);
+    return reply.status(204).send(null);
   });
 
-  app.delete('/ai/conversations/:id', async (request, reply) => {
-    const params = parse(idParam, request.params);
-    await conversations.deleteConversation(app.db, currentUser(request).id, params.id);
-    return reply.status(204).send();
-  });
+  app.post(
+    '/ai/messages/:id/feedback',
+    { schema: { params: MessageParamsSchema, body: MessageFeedbackBodySchema, response: { 200: MessageFeedbackResultSchema } } },
+    async (request) => {
+      const { id } = request.params;
+      const body = request.body;
+      await conversations.recordFeedback(app.db, currentUser(request).id, id, body.helpful, body.comment ?? null);
+      return { message_id: id, helpful: body.helpful };
+    },
+  );
 
-  app.post('/ai/messages/:id/feedback', async (request) => {
-    const params = parse(idParam, request.params);
-    const body = parse(feedbackBody, request.body);
-    await conversations.recordFeedback(app.db, currentUser(request).id, params.id, body.helpful, body.comment ?? null);
-    return { message_id: params.id, helpful: body.helpful };
-  });
-
-  app.post('/ai/ask/stream', async (request, reply) => {
+  app.post('/ai/ask/stream', { schema: askSchema }, async (request, reply) => {
     const user = currentUser(request);
-    const body = parse(askBody, request.body);
+    const body = request.body;
     const providerId = body.provider ? body.provider : null;
     if (!engine.provider(providerId)) {
       return reply.status(422).send({

@@ -108,7 +108,7 @@ describe('the dashboard', () => {
   it('shows the user’s latest conversations with their highest risk level', async () => {
     const user = await registerUser(server.app);
     const stranger = await registerUser(server.app);
-    const conversation = (id: string, userId: string, updated_at: string, highest_risk_level: string | null) => ({
+    const conversation = (id: string, userId: string, updated_at: string, highest_risk_level: 'LOW' | 'HIGH' | null) => ({
       id,
       user_id: userId,
       matter_id: null,

@@ -244,4 +244,10 @@ describe('editing and owning drafts', () => {
     expect((await call(owner, 'GET', `/drafts/${draft.id}`)).json().body).toBe(draft.body);
     expect((await call(owner, 'GET', '/drafts/missing')).statusCode).toBe(404);
   });
+
+  it('refuses an id longer than any draft has, naming the path', async () => {
+    const res = await call(await registerUser(server.app), 'GET', `/drafts/${'x'.repeat(65)}`);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().detail[0].loc).toEqual(['path', 'id']);
+  });
 });

@@ -163,8 +163,10 @@ describe('the directory', () => {
     expect(names(res)).toEqual(expected);
   });
 
-  it('refuses an overlong search', async () => {
-    expect((await get(`/lawyers/search?q=${'a'.repeat(201)}`)).statusCode).toBe(422);
+  it('refuses an overlong search, naming the query', async () => {
+    const res = await get(`/lawyers/search?q=${'a'.repeat(201)}`);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().detail[0]).toMatchObject({ loc: ['query', 'q'], msg: 'A search can have at most 200 characters.' });
   });
 
   it('lists only the directory fields and gives the profile by id, years counted from enrolment', async () => {

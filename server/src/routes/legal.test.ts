@@ -94,12 +94,12 @@ describe('legal corpus endpoints', () => {
   });
 
   it.each([
-    ['/legal/search?q=cheque&domain=ASTROLOGY', 'domain'],
-    [`/legal/search?q=${'a'.repeat(301)}`, 'q'],
-    ['/legal/search?q=cheque&limit=0', 'limit'],
-  ])('rejects %s with 422', async (url, field) => {
+    ['/legal/search?q=cheque&domain=ASTROLOGY', ['query', 'domain']],
+    [`/legal/search?q=${'a'.repeat(301)}`, ['query', 'q']],
+    ['/legal/search?q=cheque&limit=0', ['query', 'limit']],
+  ])('rejects %s with 422, naming the value and where it was', async (url, loc) => {
     const res = await get(url);
     expect(res.statusCode).toBe(422);
-    expect(res.json().detail[0].loc).toContain(field);
+    expect(res.json().detail[0].loc).toEqual(loc);
   });
 });

@@ -1,50 +1,47 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import {
+  LegalSearchQuerySchema,
+  LegalSearchResultSchema,
+  LegalSlugParamsSchema,
+  LegalSourceListSchema,
+  LegalSourceSchema,
+  ProcedureListSchema,
+  ProcedureSchema,
+  ProvisionIdParamsSchema,
+  ProvisionSchema,
+} from '@brieflow/contract';
 import { authenticate } from '../auth/guard';
-import { LEGAL_DOMAINS } from '../corpus';
+import { typed } from '../http/contract';
 import { notFound } from '../http/errors';
-import { parse } from '../http/validate';
-
-const searchQuery = z.object({
-  q: z.string().max(300, 'Keep the search under 300 characters.').default(''),
-  // Read case-insensitively; an empty value means no filter, as when no chip is selected.
-  domain: z.preprocess(
-    (v) => (typeof v === 'string' && v.trim() !== '' ? v.trim().toUpperCase() : undefined),
-    z.enum(LEGAL_DOMAINS).optional(),
-  ),
-  limit: z.coerce.number().int().min(1).max(50).optional(),
-});
-
-const slugParam = z.object({ slug: z.string().max(120) });
-const idParam = z.object({ id: z.string().max(120) });
 
 /** The legal corpus: read-only and the same for every signed-in user. */
-export async function legalRoutes(app: FastifyInstance): Promise<void> {
+export async function legalRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   app.addHook('onRequest', authenticate);
 
-  app.get('/legal/search', async (request) => {
-    const { q, domain, limit } = parse(searchQuery, request.query);
+  app.get('/legal/search', { schema: { querystring: LegalSearchQuerySchema, response: { 200: LegalSearchResultSchema } } }, async (request) => {
+    const { q, domain, limit } = request.query;
     return app.corpus.search(q, { domain, limit });
   });
 
-  app.get('/legal/sources', async () => app.corpus.sources());
+  app.get('/legal/sources', { schema: { response: { 200: LegalSourceListSchema } } }, async () => app.corpus.sources());
 
-  app.get('/legal/sources/:slug', async (request) => {
-    const source = app.corpus.source(parse(slugParam, request.params).slug);
+  app.get('/legal/sources/:slug', { schema: { params: LegalSlugParamsSchema, response: { 200: LegalSourceSchema } } }, async (request) => {
+    const source = app.corpus.source(request.params.slug);
     if (!source) throw notFound('That act or code is not in the legal corpus.');
     return source;
   });
 
-  app.get('/legal/provisions/:id', async (request) => {
-    const provision = app.corpus.provision(parse(idParam, request.params).id);
+  app.get('/legal/provisions/:id', { schema: { params: ProvisionIdParamsSchema, response: { 200: ProvisionSchema } } }, async (request) => {
+    const provision = app.corpus.provision(request.params.id);
     if (!provision) throw notFound('That provision is not in the legal corpus.');
     return provision;
   });
 
-  app.get('/legal/procedures', async () => app.corpus.procedures());
+  app.get('/legal/procedures', { schema: { response: { 200: ProcedureListSchema } } }, async () => app.corpus.procedures());
 
-  app.get('/legal/procedures/:slug', async (request) => {
-    const procedure = app.corpus.procedure(parse(slugParam, request.params).slug);
+  app.get('/legal/procedures/:slug', { schema: { params: LegalSlugParamsSchema, response: { 200: ProcedureSchema } } }, async (request) => {
+    const procedure = app.corpus.procedure(request.params.slug);
     if (!procedure) throw notFound('That procedure is not in the legal corpus.');
     return procedure;
   });

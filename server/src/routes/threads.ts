@@ -1,34 +1,41 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import {
+  errorMessage,
+  idParams,
+  NewThreadMessageBodySchema,
+  ThreadListSchema,
+  ThreadMessageListSchema,
+  ThreadMessageSchema,
+} from '@brieflow/contract';
 import { authenticate, currentUser } from '../auth/guard';
+import { typed } from '../http/contract';
 import { fixedWindowLimiter } from '../http/rateLimit';
-import { parse } from '../http/validate';
 import * as threads from '../services/threads';
 
-const threadParams = z.object({ id: z.string().min(1).max(64) });
-
-const messageBody = z.object({
-  body: z.string().trim().min(1, 'Write a message first.').max(5000, 'A message can have at most 5000 characters.'),
-  client_message_id: z.string().max(100).nullish(),
-});
+/** A message resent with the same `client_message_id` is answered again with 200, a new one with 201. */
+const sendSchema = {
+  params: idParams,
+  body: NewThreadMessageBodySchema,
+  response: { 200: ThreadMessageSchema, 201: ThreadMessageSchema, 429: errorMessage },
+};
 
 /** Enough for a quick exchange, too few to flood the other side. */
 const MESSAGES_PER_MINUTE = 60;
 
-export async function threadRoutes(app: FastifyInstance): Promise<void> {
+export async function threadRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   app.addHook('onRequest', authenticate);
   const messageLimit = fixedWindowLimiter(app.db, { scope: 'thread-messages', max: MESSAGES_PER_MINUTE, windowMs: 60_000 });
 
-  app.get('/threads', async (request) => threads.listThreads(app.db, currentUser(request).id));
+  app.get('/threads', { schema: { response: { 200: ThreadListSchema } } }, async (request) => threads.listThreads(app.db, currentUser(request).id));
 
-  app.get('/threads/:id/messages', async (request) => {
-    const { id } = parse(threadParams, request.params);
-    return threads.listMessages(app.db, currentUser(request).id, id);
-  });
+  app.get('/threads/:id/messages', { schema: { params: idParams, response: { 200: ThreadMessageListSchema } } }, async (request) =>
+    threads.listMessages(app.db, currentUser(request).id, request.params.id),
+  );
 
-  app.post('/threads/:id/messages', async (request, reply) => {
-    const { id } = parse(threadParams, request.params);
-    const body = parse(messageBody, request.body);
+  app.post('/threads/:id/messages', { schema: sendSchema }, async (request, reply) => {
+    const { id } = request.params;
+    const body = request.body;
     const userId = currentUser(request).id;
     const verdict = await messageLimit.hit(userId);
     if (!verdict.allowed) {

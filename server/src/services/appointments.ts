@@ -1,30 +1,15 @@
+import type { Appointment, APPOINTMENT_DECISIONS, AppointmentMode, AppointmentStatus } from '@brieflow/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db';
 import { HttpError } from '../http/errors';
 import { notices, type AppointmentOutcome } from './lawyerNotices';
 
-export interface Appointment {
-  id: string;
-  consultation_id: string | null;
-  scheduled_at: string;
-  duration_minutes: number | null;
-  mode: string | null;
-  location: string | null;
-  video_url: string | null;
-  status: string;
-  /** The lawyer for the client, the client for the lawyer. */
-  counterpart_name: string | null;
-  /** The user's side: "CLIENT" or "LAWYER". */
-  role: 'CLIENT' | 'LAWYER';
-  /** True when the user proposed it, so the other side is the one to confirm or decline. */
-  proposed_by_me: boolean;
-}
+export type { Appointment };
 
-export const DECISIONS = ['ACCEPT', 'DECLINE', 'CANCEL'] as const;
-export type Decision = (typeof DECISIONS)[number];
+export type Decision = (typeof APPOINTMENT_DECISIONS)[number];
 
 /** States in which an appointment waits for an answer. */
-const OPEN = ['REQUESTED', 'PENDING'];
+const OPEN: AppointmentStatus[] = ['REQUESTED', 'PENDING'];
 
 function appointmentsOf(db: Db, userId: string) {
   return db
@@ -46,6 +31,8 @@ function appointmentsOf(db: Db, userId: string) {
       'l.full_name as lawyer_name',
       'client.full_name as client_name',
     ])
+    // Only this module and the consultation that proposes one write these columns, with the contract's values.
+    .$narrowType<{ mode: AppointmentMode | null; status: AppointmentStatus }>()
     .where((eb) => eb.or([eb('a.client_user_id', '=', userId), eb('l.user_id', '=', userId)]));
 }
 

@@ -1,3 +1,4 @@
+import type { Consultation, ConsultationStatus, LegalDomain, NewConsultationBody, ProposedAppointment } from '@brieflow/contract';
 import { sql } from 'kysely';
 import { ZodError } from 'zod';
 import type { Db } from '../db';
@@ -8,31 +9,11 @@ import { notices } from './lawyerNotices';
 import { findLawyer } from './lawyers';
 import { addOpeningMessage, createThread } from './threads';
 
-export interface Consultation {
-  id: string;
-  subject: string;
-  summary: string;
-  domain: string;
-  /** The lawyer for the client who asked, the client for the lawyer asked. */
-  counterpart_name: string | null;
-  /** The user's side of the request: "CLIENT" for a request sent, "LAWYER" for one received. */
-  role: 'CLIENT' | 'LAWYER';
-  status: string;
-  /** The lawyer's words on accepting or declining. */
-  decision_reason: string | null;
-  thread_id: string | null;
-  created_at: string;
-}
-
-export interface NewConsultation {
-  lawyer_id: string;
-  subject: string;
-  summary: string;
-  domain: string;
-}
+export type { Consultation };
+export type NewConsultation = NewConsultationBody;
 
 /** States in which a request still waits for the lawyer's answer. */
-const WAITING = ['REQUESTED', 'PENDING'];
+const WAITING: ConsultationStatus[] = ['REQUESTED', 'PENDING'];
 
 /**
  * Requests on either side of the user. A lawyer sees a client only through the requests that client
@@ -58,6 +39,8 @@ function consultationsOf(db: Db, userId: string) {
       'l.full_name as lawyer_name',
       'client.full_name as client_name',
     ])
+    // Only this module writes these columns, and only the contract's values.
+    .$narrowType<{ domain: LegalDomain; status: ConsultationStatus }>()
     .where((eb) => eb.or([eb('c.client_user_id', '=', userId), eb('l.user_id', '=', userId)]));
 }
 
@@ -104,7 +87,7 @@ export async function requestConsultation(db: Db, userId: string, input: NewCons
       subject: input.subject,
       summary: input.summary,
       domain: input.domain,
-      status: 'REQUESTED',
+      status: 'REQUESTED' as const,
       thread_id: thread.id,
       decision_reason: null,
       created_at: now,
@@ -160,14 +143,6 @@ export async function decideConsultation(
     });
   });
   return asConsultation({ ...row, status, decision_reason: reason }, userId);
-}
-
-export interface ProposedAppointment {
-  scheduled_at: string;
-  duration_minutes: number;
-  mode: 'IN_PERSON' | 'PHONE' | 'VIDEO';
-  location: string | null;
-  video_url: string | null;
 }
 
 /** The lawyer proposes a time for an accepted request; the client confirms or declines it. */

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { ConversationMessage, ConversationSummary } from '@brieflow/contract';
 import type { Db } from '../db';
 import type { ConversationMessagesTable, ConversationsTable } from '../db/tables/assistant';
 import { notFound } from '../http/errors';
@@ -8,24 +9,8 @@ import { higherRisk, type Citation, type LegalAnswer, type PriorTurn } from '../
 const TITLE_LENGTH = 60;
 const HISTORY_TURNS = 6;
 
-export interface ConversationRecord {
-  id: string;
-  title: string;
-  highest_risk_level: string | null;
-  matter_id: string | null;
-  message_count: number;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface ConversationMessageRecord {
-  id: string;
-  sender: string;
-  content: string;
-  structured_answer: LegalAnswer | null;
-  citations: Citation[] | null;
-  created_at: string;
-}
+export type ConversationRecord = ConversationSummary;
+export type ConversationMessageRecord = ConversationMessage;
 
 const toConversation = (row: ConversationsTable): ConversationRecord => ({
   id: row.id,

@@ -1,42 +1,15 @@
+import type { DocumentTemplate, DocumentTemplateSummary, Draft } from '@brieflow/contract';
 import type { Db } from '../db';
 import { newId } from '../auth/tokens';
 import { fillTemplate, fillTitle, letterDate, TODAY } from '../drafts/fill';
-import { type DraftTemplate, type LetterLanguage, loadTemplates, type TemplateQuestion } from '../drafts/templates';
+import { type DraftTemplate, type LetterLanguage, loadTemplates } from '../drafts/templates';
 import { ZodError } from 'zod';
 import { notFound } from '../http/errors';
 
 /** Each text comes with its Hindi wording beside it (`*_hi`, null where the template has none), as corpus records do. */
-export interface TemplateSummary {
-  slug: string;
-  name: string;
-  name_hi: string | null;
-  description: string;
-  description_hi: string | null;
-  domain: string;
-  category: string;
-}
-
-export interface TemplateQuestionDetail extends TemplateQuestion {
-  label_hi: string | null;
-  help_hi: string | null;
-}
-
-export interface TemplateDetail extends TemplateSummary {
-  questions: TemplateQuestionDetail[];
-  guidance_notes: string[];
-  guidance_notes_hi: string[] | null;
-  requires_lawyer_review: boolean;
-}
-
-export interface Draft {
-  id: string;
-  title: string;
-  status: string;
-  body: string;
-  draft_notice: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export type TemplateSummary = DocumentTemplateSummary;
+export type TemplateDetail = DocumentTemplate;
+export type { Draft };
 
 export const TITLE_MAX = 120;
 
@@ -157,12 +130,15 @@ export async function generateDraft(
 }
 
 const COLUMNS = ['id', 'title', 'status', 'body', 'draft_notice', 'created_at', 'updated_at'] as const;
+/** Only this module writes a draft's status, and only these values. */
+type StoredStatus = { status: Draft['status'] };
 
 /** Most recently changed first. */
 export function listDrafts(db: Db, userId: string): Promise<Draft[]> {
   return db
     .selectFrom('drafts')
     .select(COLUMNS)
+    .$narrowType<StoredStatus>()
     .where('user_id', '=', userId)
     .orderBy('updated_at', 'desc')
     .orderBy('created_at', 'desc')
@@ -171,7 +147,7 @@ export function listDrafts(db: Db, userId: string): Promise<Draft[]> {
 }
 
 export async function getDraft(db: Db, userId: string, id: string): Promise<Draft> {
-  const draft = await db.selectFrom('drafts').select(COLUMNS).where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+  const draft = await db.selectFrom('drafts').select(COLUMNS).$narrowType<StoredStatus>().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
   if (!draft) throw notFound('This draft does not exist.');
   return draft;
 }

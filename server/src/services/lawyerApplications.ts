@@ -1,65 +1,14 @@
+import type { AdvocateApplication, AdvocateApplicationBody } from '@brieflow/contract';
 import { sql } from 'kysely';
-import { z, ZodError } from 'zod';
+import { ZodError } from 'zod';
 import type { Db } from '../db';
 import { HttpError } from '../http/errors';
 import { newId } from '../auth/tokens';
-import { indianDay } from './calendar';
-import { canonicalState } from './indianStates';
 import { notices } from './lawyerNotices';
 import { lawyerOfUser } from './lawyers';
 
-/**
- * A State Bar Council enrolment number: the council's letters, the roll number and the year, such as
- * "D/1234/2015", "MAH/1234/2010" or "K/123/2015"; some councils add a second group of letters.
- */
-export const ENROLMENT_SHAPE = /^[A-Z]{1,5}(\/[A-Z]{1,5})?\/\d{1,6}\/(19|20)\d{2}$/;
-
-const line = (what: string, max = 120) => z.string({ error: `Enter ${what}.` }).trim().min(1, `Enter ${what}.`).max(max, `Keep ${what} under ${max} characters.`);
-const list = (what: string, max: number) =>
-  z.array(z.string().trim().min(1).max(120), { error: `Add at least one ${what}.` }).min(1, `Add at least one ${what}.`).max(max, `Add at most ${max} ${what}s.`);
-
-const thisYear = () => Number(indianDay().slice(0, 4));
-
-export const applicationSchema = z.object({
-  full_name: line('your full name as enrolled'),
-  enrolment_number: z
-    .string({ error: 'Enter your enrolment number.' })
-    .trim()
-    .transform((value) => value.toUpperCase().replace(/\s+/g, ''))
-    .refine((value) => ENROLMENT_SHAPE.test(value), 'Enter the enrolment number as your State Bar Council writes it, for example D/1234/2015.'),
-  bar_council: line('your State Bar Council'),
-  enrolled_year: z
-    .number({ error: 'Enter the year you enrolled.' })
-    .int('Enter the year you enrolled.')
-    .min(1950, 'Enter the year you enrolled.')
-    .refine((year) => year <= thisYear(), 'The year of enrolment cannot be in the future.'),
-  practice_areas: z.array(z.string().max(64), { error: 'Choose at least one practice area.' }).min(1, 'Choose at least one practice area.').max(10),
-  courts: list('court', 10),
-  languages: list('language', 10),
-  city: line('your city'),
-  state: line('your State').transform((value, ctx) => {
-    const state = canonicalState(value);
-    if (!state) ctx.addIssue({ code: 'custom', message: 'Enter a State or Union Territory of India.' });
-    return state ?? value;
-  }),
-  consultation_fee_inr: z
-    .number({ error: 'Enter the fee in rupees, or choose a free first consultation.' })
-    .int('Enter the fee in whole rupees.')
-    .min(1, 'Enter the fee in rupees, or choose a free first consultation.')
-    .max(1_000_000, 'Enter the fee in rupees, or choose a free first consultation.')
-    .nullable()
-    .default(null),
-  bio: z.string().trim().max(1500, 'Keep the bio under 1500 characters.').default(''),
-});
-
-export type Application = z.infer<typeof applicationSchema>;
-
-export interface ApplicationAnswer extends Omit<Application, 'bio'> {
-  status: string;
-  reason: string | null;
-  bio: string;
-  submitted_at: string | null;
-}
+export type Application = AdvocateApplicationBody;
+export type ApplicationAnswer = AdvocateApplication;
 
 const parseList = (stored: string): string[] => {
   try {
@@ -124,7 +73,7 @@ export async function applyAsLawyer(db: Db, userId: string, input: Application):
     state: input.state,
     enrolled_year: input.enrolled_year,
     years_of_experience: null,
-    professional_verification: 'PENDING',
+    professional_verification: 'PENDING' as const,
     verification_reason: null,
     consultation_fee_inr: input.consultation_fee_inr,
     consultation_fee_note: input.consultation_fee_inr === null ? 'Free first consultation' : null,

@@ -1,3 +1,4 @@
+import type { Lawyer, LawyerSummary, PracticeArea, PracticeDashboard } from '@brieflow/contract';
 import { sql, type Selectable } from 'kysely';
 import type { Db } from '../db';
 import { containsText } from '../db/dialect';
@@ -5,29 +6,7 @@ import type { LawyersTable } from '../db/tables/lawyers';
 import { HttpError } from '../http/errors';
 import { indianDay } from './calendar';
 
-export interface PracticeArea {
-  slug: string;
-  name: string;
-}
-
-/** A directory entry; the fields after `consultation_fee_inr` belong to the profile. */
-export interface Lawyer {
-  id: string;
-  full_name: string;
-  headline: string | null;
-  city: string | null;
-  state: string | null;
-  years_of_experience: number | null;
-  professional_verification: string;
-  accepting_clients: boolean;
-  consultation_fee_inr: number | null;
-  bio?: string | null;
-  enrollment_state_bar_council?: string | null;
-  languages?: string[];
-  practice_areas?: PracticeArea[];
-  courts_practised?: string[];
-  consultation_fee_note?: string | null;
-}
+export type { Lawyer, LawyerSummary, PracticeArea, PracticeDashboard };
 
 export interface LawyerSearch {
   q?: string;
@@ -56,7 +35,7 @@ function yearsOfExperience(row: Selectable<LawyersTable>): number | null {
   return row.years_of_experience;
 }
 
-function listEntry(row: Selectable<LawyersTable>): Lawyer {
+function listEntry(row: Selectable<LawyersTable>): LawyerSummary {
   return {
     id: row.id,
     full_name: row.full_name,
@@ -74,7 +53,7 @@ function listEntry(row: Selectable<LawyersTable>): Lawyer {
  * The directory. Every word of `q` must appear in the name, city, state or headline (any letter case);
  * `practice_area` keeps the lawyers of that area. Verified advocates come first, then by name.
  */
-export async function searchLawyers(db: Db, filter: LawyerSearch): Promise<Lawyer[]> {
+export async function searchLawyers(db: Db, filter: LawyerSearch): Promise<LawyerSummary[]> {
   const words = (filter.q ?? '').toLowerCase().split(/\s+/).filter(Boolean).slice(0, MAX_SEARCH_WORDS);
   const haystack = sql<string>`lower(l.full_name || ' ' || coalesce(l.city, '') || ' ' || coalesce(l.state, '') || ' ' || coalesce(l.headline, ''))`;
   // Only advocates whose own account applied and whom an operator verified are shown to clients; a
@@ -131,14 +110,6 @@ export async function lawyerProfile(db: Db, id: string, viewerId: string): Promi
 /** The lawyer record of a lawyer's own account, or null for everyone else. */
 export async function lawyerOfUser(db: Db, userId: string): Promise<Selectable<LawyersTable> | null> {
   return (await db.selectFrom('lawyers').selectAll().where('user_id', '=', userId).executeTakeFirst()) ?? null;
-}
-
-export interface PracticeDashboard {
-  pending_consultations: number;
-  upcoming_appointments: number;
-  /** "PENDING", "VERIFIED" or "REJECTED": whether clients can find the advocate yet. */
-  verification: string;
-  verification_reason: string | null;
 }
 
 /** Requests still waiting for the lawyer's answer, and appointments still to come. */

@@ -1,3 +1,4 @@
+import type { Thread, ThreadMessage } from '@brieflow/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db';
 import type { ThreadsTable } from '../db/tables/messaging';
@@ -6,22 +7,7 @@ import { newId } from '../auth/tokens';
 import { createNotification } from './notifications';
 import { noticeWord } from './notificationTexts';
 
-export interface Thread {
-  id: string;
-  subject: string;
-  counterpart_name: string | null;
-  last_message_at: string | null;
-  created_at: string;
-  unread_count: number;
-}
-
-export interface ThreadMessage {
-  id: string;
-  sender_identity_id: string;
-  body: string;
-  created_at: string;
-  client_message_id: string | null;
-}
+export type { Thread, ThreadMessage };
 
 export interface NewThread {
   /** The user who opens the thread, usually the client asking for a consultation. */

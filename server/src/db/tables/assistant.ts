@@ -1,9 +1,11 @@
+import type { ConversationSender, RiskLevel } from '@brieflow/contract';
+
 export interface ConversationsTable {
   id: string;
   user_id: string;
   matter_id: string | null;
   title: string;
-  highest_risk_level: string | null;
+  highest_risk_level: RiskLevel | null;
   language: string | null;
   message_count: number;
   created_at: string;
@@ -14,8 +16,7 @@ export interface ConversationMessagesTable {
   id: string;
   conversation_id: string;
   user_id: string;
-  /** "USER", "ASSISTANT" or "SYSTEM". */
-  sender: string;
+  sender: ConversationSender;
   content: string;
   structured_answer: string | null;
   citations: string | null;

@@ -1,3 +1,4 @@
+import type { VerificationStatus } from '@brieflow/contract';
 import type { ColumnType } from 'kysely';
 
 /** A practice area of the directory's filter; `position` keeps the order the data file gives. */
@@ -19,7 +20,7 @@ export interface LawyersTable {
   city: string | null;
   state: string | null;
   years_of_experience: number | null;
-  professional_verification: string;
+  professional_verification: VerificationStatus;
   accepting_clients: number;
   consultation_fee_inr: number | null;
   consultation_fee_note: string | null;
