@@ -14,6 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { linkSignInChunks } from '../scripts/linkSignInChunks.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -184,6 +185,7 @@ async function lighthouseMedian(url) {
 const appDist = mkdtempSync(join(tmpdir(), 'brieflow-dist-'));
 const minimalDist = mkdtempSync(join(tmpdir(), 'minimal-dist-'));
 exportWeb(root, appDist);
+linkSignInChunks(appDist);
 precompress(appDist);
 exportWeb(join(root, 'bench', 'minimal-app'), minimalDist);
 precompress(minimalDist);

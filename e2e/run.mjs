@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { linkSignInChunks } from '../scripts/linkSignInChunks.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { ensureNode24 } from '../scripts/setup.mjs';
 
@@ -49,6 +50,7 @@ const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--out
   env: { ...process.env, CI: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+linkSignInChunks(join(root, 'dist'));
 precompress(join(root, 'dist'));
 
 const port = await freePort();

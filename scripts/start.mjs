@@ -5,6 +5,7 @@
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { linkSignInChunks } from './linkSignInChunks.mjs';
 import { precompress } from './precompress.mjs';
 import { ensureDependencies, ensureNode24, root } from './setup.mjs';
 
@@ -36,6 +37,7 @@ if (builtAt < changedAt) {
     env: { ...process.env, CI: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  linkSignInChunks(dist);
   precompress(dist);
 } else console.log('The web app is up to date.');
 console.log('Starting the server…');

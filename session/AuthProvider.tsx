@@ -1,7 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getTokens, type Identity, setSessionExpiredHandler } from '@/backend';
+import type { Identity } from '@/backend';
+import { setSessionExpiredHandler } from '@/backend/client';
+import { getTokens } from '@/backend/tokenStore';
 import { normaliseLocale, useLocale } from '@/localisation';
 
 import * as authApi from './authApi';

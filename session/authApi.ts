@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
-import { api, apiRequest, clearTokens, setTokens, type AuthResponse, type Identity } from '@/backend';
+import type { AuthResponse, Identity } from '@/backend';
+import { api, apiRequest } from '@/backend/client';
+import { clearTokens, setTokens } from '@/backend/tokenStore';
 import * as Device from './deviceInfo';
 
 /**

@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useSyncExternalStore } from 'react';
-import { API_V1, connectivity, noteAnswer, noteDeviceOffline, noteNoAnswer } from '@/backend';
+import { API_V1 } from '@/backend/config';
+import { connectivity, noteAnswer, noteDeviceOffline, noteNoAnswer } from '@/backend/connectivity';
 
 export const HEALTH_URL = `${API_V1}/health`;
 

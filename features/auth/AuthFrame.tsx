@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Callout, Screen, Txt } from '@/components';
+import { Callout } from '@/components/Callout';
+import { Screen } from '@/components/Screen';
+import { Txt } from '@/components/Txt';
 import { spacing } from '@/theme';
 import { LanguageToggle } from './LanguageToggle';
 

@@ -1,6 +1,6 @@
 import { Link, type Href } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { Txt } from '@/components';
+import { Txt } from '@/components/Txt';
 import { spacing, touchTarget } from '@/theme';
 
 export function AuthLink({ href, label }: { href: Href; label: string }) {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Txt } from '@/components';
+import { Txt } from '@/components/Txt';
 import { LOCALE_META, LOCALES, useLocale } from '@/localisation';
 import { radius, spacing, touchTarget, useTheme } from '@/theme';
 

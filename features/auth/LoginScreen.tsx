@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useErrorDescriber } from '@/backend';
-import { Button, TextField, Txt } from '@/components';
+import { useErrorDescriber } from '@/backend/useErrorDescriber';
+import { Button } from '@/components/Button';
+import { TextField } from '@/components/TextField';
+import { Txt } from '@/components/Txt';
 import { useLocale } from '@/localisation';
 import { useAuth } from '@/session';
 import { spacing } from '@/theme';

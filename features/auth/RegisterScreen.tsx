@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useErrorDescriber } from '@/backend';
-import { Button, TextField, Txt } from '@/components';
+import { useErrorDescriber } from '@/backend/useErrorDescriber';
+import { Button } from '@/components/Button';
+import { TextField } from '@/components/TextField';
+import { Txt } from '@/components/Txt';
 import { useLocale } from '@/localisation';
 import { useAuth } from '@/session';
 import { spacing, useTheme } from '@/theme';

@@ -1,7 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createQueryClient } from '@/backend';
-import { ConfirmHost, ToastProvider } from '@/components';
+import { createQueryClient } from '@/backend/queryClient';
+import { ConfirmHost } from '@/components/platform/ConfirmHost';
+import { ToastProvider } from '@/components/toast/ToastProvider';
 import { LocaleProvider } from '@/localisation';
 import { AuthProvider } from '@/session';
 import { ThemeProvider } from '@/theme';

@@ -17,6 +17,8 @@ export async function serveWeb(app: FastifyInstance, webDir: string): Promise<vo
     index: false,
     // The build writes .br/.gz beside each asset; compressing the bundle per request would slow every cold load.
     preCompressed: true,
+    // The caching below is ours alone: the plugin's own header would replace it with max-age=0.
+    cacheControl: false,
     setHeaders: (res, path) => {
       const hashed = path.includes(`${'/'}_expo${'/'}static${'/'}`) || path.includes(`${'/'}assets${'/'}`);
       res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
