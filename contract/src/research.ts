@@ -164,7 +164,16 @@ export const ProvisionHitSchema = z.object({
 export type ProvisionHit = z.infer<typeof ProvisionHitSchema>;
 
 /** An official portal that fits the search. */
-export const ExternalResultSchema = z.object({ title: z.string(), snippet: z.string().nullable(), url: z.string() }).meta({ id: 'ExternalResult' });
+export const ExternalResultSchema = z
+  .object({
+    title: z.string(),
+    /** The portal's Hindi name, where it has one. */
+    title_hi: z.string().nullable(),
+    snippet: z.string().nullable(),
+    snippet_hi: z.string().nullable(),
+    url: z.string(),
+  })
+  .meta({ id: 'ExternalResult' });
 export type ExternalResult = z.infer<typeof ExternalResultSchema>;
 
 export const LegalSearchResultSchema = z.object({

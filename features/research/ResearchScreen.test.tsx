@@ -94,8 +94,8 @@ describe('ResearchScreen', () => {
       renumbering_note: 'IPC 420 is now BNS 318, in force since 1 July 2024.',
       results: [],
       external_results: [
-        { title: 'National Consumer Helpline', snippet: null, url: 'https://consumerhelpline.gov.in' },
-        { title: 'Not a web page', snippet: 'Refused', url: 'javascript:alert(1)' },
+        { title: 'National Consumer Helpline', title_hi: null, snippet: null, snippet_hi: null, url: 'https://consumerhelpline.gov.in' },
+        { title: 'Not a web page', title_hi: null, snippet: 'Refused', snippet_hi: null, url: 'javascript:alert(1)' },
       ],
     });
     await type('section 420');
@@ -171,7 +171,14 @@ describe('ResearchScreen', () => {
     const api = legalApi({
       '/legal/procedures': [{ ...procedures[0], title_hi: 'आरटीआई आवेदन दाखिल करें' }, procedures[1]],
       '/legal/sources': [{ ...sources[0], title_hi: 'परक्राम्य लिखत अधिनियम, 1881' }, { ...sources[1], title_hi: '' }],
-      '/legal/search': { ...chequeSearch, results: [{ ...hit, act_title_hi: 'परक्राम्य लिखत अधिनियम, 1881', heading_hi: 'चेक का अनादरण' }] },
+      '/legal/search': {
+        ...chequeSearch,
+        results: [{ ...hit, act_title_hi: 'परक्राम्य लिखत अधिनियम, 1881', heading_hi: 'चेक का अनादरण' }],
+        external_results: [
+          { title: 'eCourts Services', title_hi: 'ई-कोर्ट्स सेवाएँ', snippet: 'Cheque bounce: file a complaint', snippet_hi: 'चेक बाउंस: शिकायत', url: 'https://services.ecourts.gov.in/' },
+          { title: 'National Consumer Helpline', title_hi: null, snippet: 'Consumer complaint', snippet_hi: null, url: 'https://consumerhelpline.gov.in' },
+        ],
+      },
     });
     await renderWithProviders(<ResearchScreen />, { fetch: api.fetch });
     expect(await screen.findByText('परक्राम्य लिखत अधिनियम, 1881')).toBeTruthy();
@@ -186,5 +193,10 @@ describe('ResearchScreen', () => {
     expect(await screen.findByText('परक्राम्य लिखत अधिनियम, 1881 · धारा 138')).toBeTruthy();
     expect(screen.getByText('चेक का अनादरण')).toBeTruthy();
     expect(screen.queryByText(hit.heading)).toBeNull();
+    // Official portals too, each in English only where it has no Hindi wording.
+    expect(screen.getByRole('link', { name: 'ई-कोर्ट्स सेवाएँ' })).toBeTruthy();
+    expect(screen.getByText('चेक बाउंस: शिकायत')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'National Consumer Helpline' })).toBeTruthy();
+    expect(screen.getByText('Consumer complaint')).toBeTruthy();
   });
 });

@@ -309,7 +309,13 @@ export class Corpus {
     for (const p of procedures) {
       if (out.length >= MAX_EXTERNAL) break;
       if (out.some((r) => r.url === p.official_portal_url)) continue;
-      out.push({ title: p.official_portal_name, snippet: `${p.title}: ${p.summary}`, url: p.official_portal_url });
+      out.push({
+        title: p.official_portal_name,
+        title_hi: p.official_portal_name_hi || null,
+        snippet: `${p.title}: ${p.summary}`,
+        snippet_hi: p.title_hi && p.summary_hi ? `${p.title_hi}: ${p.summary_hi}` : null,
+        url: p.official_portal_url,
+      });
     }
     return out;
   }

@@ -85,7 +85,9 @@ describe('searching the corpus', () => {
   it('lists the portals of matching procedures as external results', () => {
     expect(corpus.search('cheque bounce').external_results[0]).toEqual({
       title: 'eCourts Services',
+      title_hi: expect.stringMatching(/[\u0900-\u097F]/),
       snippet: expect.stringContaining('Cheque bounce'),
+      snippet_hi: expect.stringMatching(/[\u0900-\u097F]/),
       url: 'https://services.ecourts.gov.in/',
     });
     expect(corpus.search('section 66C').external_results.map((e) => e.url)).toContain('https://cybercrime.gov.in/');
