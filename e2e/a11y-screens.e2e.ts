@@ -58,8 +58,12 @@ for (const { scheme, language } of APPEARANCES) {
       });
       expect(notice.status(), await notice.text()).toBe(201);
       await page.goto('/');
+      await expect(walk.shown('Reply of the landlord')).toBeVisible();
+      await walk.audit('home with a hearing and a matter');
 
       await walk.openTab('tab.matters');
+      await expect(walk.row(title)).toBeVisible();
+      await walk.audit('matters with one');
       await walk.row(title).click();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(walk.shown('Reply of the landlord')).toBeVisible();
@@ -127,7 +131,7 @@ for (const { scheme, language } of APPEARANCES) {
       await walk.audit('upload with a file chosen');
 
       await context.close();
-      walk.report(15);
+      walk.report(17);
     });
 
     test("the assistant's answer with its sources, the provision a source opens, and the history", async ({ browser }) => {
@@ -221,6 +225,8 @@ for (const { scheme, language } of APPEARANCES) {
       await page.goto('/');
 
       await walk.fromMore('drafts.title');
+      await expect(walk.row(draft.title)).toBeVisible();
+      await walk.audit('drafts with one');
       await walk.row((language === 'hi' && template.name_hi) || template.name).click();
       await expect(walk.button(walk.t('drafts.generate'))).toBeVisible();
       await walk.audit('template form');
@@ -233,7 +239,7 @@ for (const { scheme, language } of APPEARANCES) {
       await walk.audit('draft editor');
 
       await context.close();
-      walk.report(3);
+      walk.report(4);
     });
 
     test('a client with a verified advocate: profile, request sheet, appointment, thread and notifications', async ({ browser }) => {
@@ -262,6 +268,8 @@ for (const { scheme, language } of APPEARANCES) {
       await page.goto('/');
 
       await walk.openTab('tab.messages');
+      await expect(walk.row(`Ira ${city}`)).toBeVisible();
+      await walk.audit('messages with a thread');
       await walk.row(`Ira ${city}`).click();
       await expect(page.getByTestId('their-message').filter({ visible: true }).first()).toBeVisible();
       await walk.audit('thread');
@@ -282,6 +290,8 @@ for (const { scheme, language } of APPEARANCES) {
 
       await walk.row(walk.t('lawyers.title')).click();
       await page.getByPlaceholder(walk.t('lawyers.searchPlaceholder')).fill(city);
+      await expect(walk.row(`Ira ${city}`)).toBeVisible();
+      await walk.audit('directory with a result');
       await walk.row(`Ira ${city}`).click();
       await expect(walk.button(walk.t('lawyers.requestConsultation'))).toBeVisible();
       await walk.audit('advocate profile');
@@ -290,7 +300,7 @@ for (const { scheme, language } of APPEARANCES) {
       await walk.audit('consultation request sheet');
 
       await context.close();
-      walk.report(7);
+      walk.report(9);
     });
 
     test("the advocate's side: practice home with a request, the answer sheet, the practice and the application", async ({ browser }) => {
