@@ -75,8 +75,7 @@ for (const path of ['/login', '/register']) {
         .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
         .map((v: { id: string; nodes: unknown[] }) => ({ id: v.id, nodes: v.nodes.length }));
     });
-    // The palette's own contrast is a design decision taken elsewhere.
-    expect(violations.filter((v: { id: string }) => v.id !== 'color-contrast')).toEqual([]);
+    expect(violations).toEqual([]);
   });
 }
 

@@ -5,7 +5,7 @@ import { register } from './helpers';
 
 const axeSource = readFileSync(join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
-/** Serious and critical findings of axe on the page as it stands, leaving out the palette's contrast. */
+/** Serious and critical findings of axe on the page as it stands. */
 async function axeViolations(page: Page) {
   await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
@@ -15,7 +15,7 @@ async function axeViolations(page: Page) {
       .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
       .map((v: { id: string; nodes: { target: string[] }[] }) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
   });
-  return violations.filter((v: { id: string }) => v.id !== 'color-contrast');
+  return violations;
 }
 
 test('a draft generated from a template is edited, saved and listed', async ({ page }) => {

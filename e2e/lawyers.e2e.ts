@@ -108,8 +108,7 @@ async function seriousViolations(page: Page) {
       .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
       .map((v: { id: string; nodes: { target: string[] }[] }) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
   });
-  // The palette's own contrast is a design decision taken elsewhere.
-  return violations.filter((v: { id: string }) => v.id !== 'color-contrast');
+  return violations;
 }
 
 for (const [path, ready] of [

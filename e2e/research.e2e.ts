@@ -83,7 +83,6 @@ for (const [path, ready] of [
         .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
         .map((v: { id: string; nodes: { target: string[] }[] }) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
     });
-    // The palette's own contrast is a design decision taken elsewhere.
-    expect(violations.filter((v: { id: string }) => v.id !== 'color-contrast')).toEqual([]);
+    expect(violations).toEqual([]);
   });
 }

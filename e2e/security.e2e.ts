@@ -98,7 +98,6 @@ for (const [path, ready] of [
         .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
         .map((v: { id: string; nodes: unknown[] }) => ({ id: v.id, nodes: v.nodes.length }));
     });
-    // The palette's own contrast is a design decision taken elsewhere.
-    expect(violations.filter((v: { id: string }) => v.id !== 'color-contrast')).toEqual([]);
+    expect(violations).toEqual([]);
   });
 }

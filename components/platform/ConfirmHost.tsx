@@ -11,7 +11,7 @@ type Question = Parameters<ConfirmPresenter>[0];
 /** The app's own confirmation dialog, in its words and language; one question at a time. */
 export function ConfirmHost() {
   const { t } = useLocale();
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const [question, setQuestion] = useState<Question | null>(null);
 
   useEffect(() => {
@@ -32,15 +32,23 @@ export function ConfirmHost() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => reply(false)}>
+    // On the web the modal is itself a dialog element: it and the card inside are named by the question.
+    <Modal transparent animationType="fade" visible onRequestClose={() => reply(false)} aria-label={question.title}>
       <View style={styles.centre}>
-        {/* The dimmed page behind: a tap there is a "no". */}
+        {/* The dimmed page behind: a tap there is a "no". Screen readers and keyboards have the Cancel button
+            (and Escape) instead, so the scrim stays out of their way. */}
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim, { backgroundColor: colors.text }]}
+          style={[StyleSheet.absoluteFill, isDark ? styles.scrimDark : styles.scrim, { backgroundColor: isDark ? colors.bg : colors.text }]}
           onPress={() => reply(false)}
-          accessibilityLabel={question.cancelLabel}
+          aria-hidden
+          focusable={false}
         />
-        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]} role="alertdialog" aria-modal>
+        <View
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+          role="alertdialog"
+          aria-modal
+          aria-label={question.title}
+        >
           <Txt variant="heading">{question.title}</Txt>
           {question.message ? <Txt tone="muted">{question.message}</Txt> : null}
           <View style={styles.actions}>
@@ -56,6 +64,8 @@ export function ConfirmHost() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   scrim: { opacity: 0.4 },
+  // In the dark the page is dimmed with the darkest colour, not lit with the text colour.
+  scrimDark: { opacity: 0.7 },
   card: { width: '100%', maxWidth: 360, borderRadius: radius.lg, borderWidth: 1, padding: spacing.lg, gap: spacing.md },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.sm },
 });

@@ -16,7 +16,8 @@ export function LegalDocumentScreen() {
   return (
     <Screen>
       <ScreenHeader title={privacy ? t('about.privacyPolicy') : t('about.terms')} back />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Only text inside: focusable itself, so a keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <Txt variant="caption" tone="faint">
           {t('legal.versionLine', { version: LEGAL_VERSION, date: formatDate(LEGAL_EFFECTIVE_DATE) })}
         </Txt>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, NotificationBell, Screen, Txt } from '@/components';
 import { useLocale } from '@/localisation';
 import { useAuth } from '@/session';
-import { spacing } from '@/theme';
+import { spacing, touchTarget } from '@/theme';
 import { PracticeOverview } from './components/PracticeOverview';
 
 /** Home for an advocate's account: a greeting over their practice. */
@@ -28,7 +28,7 @@ export function PracticeHome() {
         onPress={() => router.push('/(tabs)/more/profile', { withAnchor: true })}
         accessibilityRole="button"
         accessibilityLabel={t('more.profile')}
-        style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+        style={({ pressed }) => [styles.profile, { opacity: pressed ? 0.7 : 1 }]}
       >
         <Avatar name={identity?.full_name} size={40} />
       </Pressable>
@@ -45,4 +45,6 @@ export function PracticeHome() {
 const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingTop: spacing.lg, marginBottom: spacing.sm },
   greeting: { flex: 1, minWidth: 0 },
+  // The avatar is drawn at 40 points; the press area around it is a full finger's width, as on Home.
+  profile: { ...touchTarget, margin: -2 },
 });

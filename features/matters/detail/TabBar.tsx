@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Divider, Txt } from '@/components';
 import { useLocale, type TranslationKey } from '@/localisation';
-import { spacing, useTheme } from '@/theme';
+import { spacing, touchTarget, useTheme } from '@/theme';
 
 export const MATTER_TABS = ['overview', 'timeline', 'notes', 'tasks', 'documents'] as const;
 export type MatterTab = (typeof MATTER_TABS)[number];
@@ -49,7 +49,8 @@ export function TabBar({ selected, onSelect }: { selected: MatterTab; onSelect: 
 }
 
 const styles = StyleSheet.create({
-  scroller: { flexGrow: 0 },
+  // The web's scroll views shrink by default; the bar keeps its height when a long tab's content fills the screen.
+  scroller: { flexGrow: 0, flexShrink: 0 },
   bar: { paddingHorizontal: spacing.md },
-  tab: { paddingHorizontal: spacing.md, paddingVertical: spacing.md, borderBottomWidth: 2 },
+  tab: { ...touchTarget, paddingHorizontal: spacing.md, paddingVertical: spacing.md, borderBottomWidth: 2 },
 });
