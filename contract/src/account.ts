@@ -4,7 +4,7 @@ import { canonicalState } from './indianStates';
 
 // Requests
 
-export const registerBody = z.object({
+export const RegisterBodySchema = z.object({
   email: z.string().trim().email('Enter a valid email address.').max(254),
   password: z.string().max(1024),
   full_name: z.string().trim().min(2, 'Enter your full name.').max(120),
@@ -12,15 +12,15 @@ export const registerBody = z.object({
   device_label: z.string().max(200).nullish(),
 });
 
-export const loginBody = z.object({
+export const LoginBodySchema = z.object({
   email: z.string().max(254),
   password: z.string().max(1024),
   device_label: z.string().max(200).nullish(),
 });
 
-export const refreshBody = z.object({ refresh_token: z.string().min(1).max(512) });
+export const RefreshBodySchema = z.object({ refresh_token: z.string().min(1).max(512) });
 
-export const passwordChangeBody = z.object({
+export const PasswordChangeBodySchema = z.object({
   current_password: z.string().min(1, 'Enter your current password.').max(1024),
   new_password: z.string().max(1024),
 });
@@ -28,7 +28,7 @@ export const passwordChangeBody = z.object({
 // Answers
 
 /** The signed-in user, as sign-in, registration and "/auth/me" return it. */
-export const identity = z
+export const IdentitySchema = z
   .object({
     id: z.string(),
     full_name: z.string(),
@@ -45,7 +45,7 @@ export const identity = z
   })
   .meta({ id: 'Identity' });
 
-export const tokens = z
+export const TokensSchema = z
   .object({
     access_token: z.string(),
     refresh_token: z.string(),
@@ -56,9 +56,9 @@ export const tokens = z
   .meta({ id: 'Tokens' });
 
 /** The answer of sign-in and registration. */
-export const authAnswer = z.object({ tokens, identity }).meta({ id: 'AuthAnswer' });
+export const AuthAnswerSchema = z.object({ tokens: TokensSchema, identity: IdentitySchema }).meta({ id: 'AuthAnswer' });
 
-export const deviceSession = z
+export const DeviceSessionSchema = z
   .object({
     id: z.string(),
     device_label: z.string().nullable(),
@@ -69,16 +69,16 @@ export const deviceSession = z
   })
   .meta({ id: 'DeviceSession' });
 
-export const deviceSessionList = z.array(deviceSession);
+export const DeviceSessionListSchema = z.array(DeviceSessionSchema);
 
 // Profile
 
 /** Every switch, on or off; a key the user never touched reads as on. */
-export const notificationPreferences = z
+export const NotificationPreferencesSchema = z
   .object(Object.fromEntries(NOTIFICATION_KEYS.map((key) => [key, z.boolean()])) as Record<NotificationKey, z.ZodBoolean>)
   .meta({ id: 'NotificationPreferences' });
 
-export const profile = z
+export const ProfileSchema = z
   .object({
     full_name: z.string(),
     email: z.string(),
@@ -88,7 +88,7 @@ export const profile = z
     pincode: z.string().nullable(),
     preferred_locale: z.string().nullable(),
     preferred_language: z.string().nullable(),
-    notification_preferences: notificationPreferences,
+    notification_preferences: NotificationPreferencesSchema,
   })
   .meta({ id: 'Profile' });
 
@@ -111,7 +111,7 @@ const indianState = z.string().transform((value, ctx) => {
 const onlyKeys = (message: string) => ({ error: (issue: { code?: string }) => (issue.code === 'unrecognized_keys' ? message : undefined) });
 
 /** The fields a profile change may send; absent fields stay as they are. */
-export const profileChangesBody = z
+export const ProfileChangesBodySchema = z
   .strictObject(
     {
       full_name: z.string().trim().min(2, 'Enter your full name (at least 2 characters).').max(120, 'The name can have at most 120 characters.'),
@@ -122,7 +122,7 @@ export const profileChangesBody = z
       preferred_locale: z.enum(LOCALES, { error: 'Choose "en-IN" or "hi-IN".' }).nullable(),
       preferred_language: z.enum(LANGUAGES, { error: 'Choose "en", "hi" or "hi-en".' }).nullable(),
       notification_preferences: z
-        .strictObject(notificationPreferences.shape, onlyKeys('Only hearing_reminders, messages, documents and consultations can be switched.'))
+        .strictObject(NotificationPreferencesSchema.shape, onlyKeys('Only hearing_reminders, messages, documents and consultations can be switched.'))
         .partial(),
     },
     onlyKeys('Only the name, phone, city, State, PIN code, language and notification switches can be changed here.'),
@@ -131,7 +131,7 @@ export const profileChangesBody = z
 
 // Privacy
 
-export const deletionRequest = z
+export const DeletionRequestSchema = z
   .object({
     id: z.string(),
     /** "PENDING" while it can still be cancelled. */
@@ -142,7 +142,7 @@ export const deletionRequest = z
   .meta({ id: 'DeletionRequest' });
 
 /** Everything kept about the user, as one JSON document; credentials are left out. */
-export const dataExport = z
+export const DataExportSchema = z
   .object({
     format: z.literal('brieflow-export'),
     version: z.literal(1),
@@ -153,15 +153,15 @@ export const dataExport = z
   })
   .meta({ id: 'DataExport' });
 
-export type RegisterRequest = z.input<typeof registerBody>;
-export type LoginRequest = z.input<typeof loginBody>;
-export type PasswordChange = z.input<typeof passwordChangeBody>;
-export type Identity = z.infer<typeof identity>;
-export type Tokens = z.infer<typeof tokens>;
-export type AuthResponse = z.infer<typeof authAnswer>;
-export type DeviceSession = z.infer<typeof deviceSession>;
-export type NotificationPreferences = z.infer<typeof notificationPreferences>;
-export type Profile = z.infer<typeof profile>;
-export type ProfileUpdate = z.input<typeof profileChangesBody>;
-export type DeletionRequest = z.infer<typeof deletionRequest>;
-export type DataExport = z.infer<typeof dataExport>;
+export type RegisterRequest = z.input<typeof RegisterBodySchema>;
+export type LoginRequest = z.input<typeof LoginBodySchema>;
+export type PasswordChange = z.input<typeof PasswordChangeBodySchema>;
+export type Identity = z.infer<typeof IdentitySchema>;
+export type Tokens = z.infer<typeof TokensSchema>;
+export type AuthResponse = z.infer<typeof AuthAnswerSchema>;
+export type DeviceSession = z.infer<typeof DeviceSessionSchema>;
+export type NotificationPreferences = z.infer<typeof NotificationPreferencesSchema>;
+export type Profile = z.infer<typeof ProfileSchema>;
+export type ProfileUpdate = z.input<typeof ProfileChangesBodySchema>;
+export type DeletionRequest = z.infer<typeof DeletionRequestSchema>;
+export type DataExport = z.infer<typeof DataExportSchema>;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-export const notification = z
+export const NotificationSchema = z
   .object({
     id: z.string(),
     /** "SYSTEM", "HEARING_REMINDER", "MESSAGE", "CONSULTATION", "DOCUMENT", "VERIFICATION", "SECURITY". */
@@ -14,9 +14,9 @@ export const notification = z
   })
   .meta({ id: 'Notification' });
 
-export const notificationList = z.array(notification);
+export const NotificationListSchema = z.array(NotificationSchema);
 
-export const unreadCount = z.object({ unread: z.number().int() }).meta({ id: 'UnreadCount' });
+export const UnreadCountSchema = z.object({ unread: z.number().int() }).meta({ id: 'UnreadCount' });
 
-export type Notification = z.infer<typeof notification>;
-export type UnreadCount = z.infer<typeof unreadCount>;
+export type Notification = z.infer<typeof NotificationSchema>;
+export type UnreadCount = z.infer<typeof UnreadCountSchema>;
