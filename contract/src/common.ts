@@ -2,9 +2,11 @@ import { z } from 'zod';
 
 /** Every refusal and failure: one sentence meant for the person reading it. */
 export const ErrorMessageSchema = z.object({ detail: z.string() }).meta({ id: 'Error' });
+export type ErrorMessage = z.infer<typeof ErrorMessageSchema>;
 
 /** Where a rejected value sat in the request: the body, the query string or the path. */
 export const InputPlaceSchema = z.enum(['body', 'query', 'path', 'header']);
+export type InputPlace = z.infer<typeof InputPlaceSchema>;
 
 /** One rejected value: `loc` is its place followed by the field's path, `msg` a readable sentence. */
 export const ValidationIssueSchema = z
@@ -14,9 +16,11 @@ export const ValidationIssueSchema = z
     type: z.string().optional(),
   })
   .meta({ id: 'ValidationIssue' });
+export type ValidationIssue = z.infer<typeof ValidationIssueSchema>;
 
 /** A 422 answer: every value the request got wrong. */
 export const ValidationErrorSchema = z.object({ detail: z.array(ValidationIssueSchema) }).meta({ id: 'ValidationError' });
+export type ValidationError = z.infer<typeof ValidationErrorSchema>;
 
 /** What any answer with status 400 or above carries. */
 export const ErrorBodySchema = z.union([ErrorMessageSchema, ValidationErrorSchema]);
@@ -41,11 +45,6 @@ export const optionalText = (max: number, label: string) =>
     .max(max, `${label} can be at most ${max} characters.`)
     .nullish()
     .transform((value) => value || null);
-
-export type ErrorMessage = z.infer<typeof ErrorMessageSchema>;
-export type ValidationIssue = z.infer<typeof ValidationIssueSchema>;
-export type ValidationError = z.infer<typeof ValidationErrorSchema>;
-export type InputPlace = z.infer<typeof InputPlaceSchema>;
 
 /**
  * Describes a `text/event-stream` answer for the API's reference: each block is `event: <name>` and

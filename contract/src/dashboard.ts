@@ -1,6 +1,11 @@
 import { z } from 'zod';
 import { LegalDomainSchema } from './enums';
 
+export const COURT_KINDS = ['SUPREME_COURT', 'HIGH_COURT', 'DISTRICT_COURT', 'FAMILY_COURT', 'CONSUMER_COMMISSION', 'TRIBUNAL'] as const;
+export type CourtKind = (typeof COURT_KINDS)[number];
+
+// ---- Records
+
 export const UpcomingHearingSchema = z
   .object({
     hearing_id: z.string(),
@@ -11,12 +16,16 @@ export const UpcomingHearingSchema = z
     purpose: z.string().nullable(),
   })
   .meta({ id: 'UpcomingHearing' });
+export type UpcomingHearing = z.infer<typeof UpcomingHearingSchema>;
 
 export const DashboardMatterSchema = z.object({ id: z.string(), title: z.string(), reference_code: z.string(), domain: LegalDomainSchema });
+export type DashboardMatter = z.infer<typeof DashboardMatterSchema>;
 
 export const DashboardConversationSchema = z.object({ id: z.string(), title: z.string(), risk_level: z.string().nullable(), updated_at: z.string() });
+export type DashboardConversation = z.infer<typeof DashboardConversationSchema>;
 
 export const DashboardCountsSchema = z.object({ active_matters: z.number().int(), documents: z.number().int(), unread_notifications: z.number().int() });
+export type DashboardCounts = z.infer<typeof DashboardCountsSchema>;
 
 export const DashboardSchema = z
   .object({
@@ -26,6 +35,7 @@ export const DashboardSchema = z
     recent_conversations: z.array(DashboardConversationSchema),
   })
   .meta({ id: 'Dashboard' });
+export type Dashboard = z.infer<typeof DashboardSchema>;
 
 /** A hearing or an open task coming up within two weeks, or a task already overdue. */
 export const ReminderSchema = z
@@ -40,23 +50,14 @@ export const ReminderSchema = z
     overdue: z.boolean(),
   })
   .meta({ id: 'Reminder' });
-
-export const COURT_KINDS = ['SUPREME_COURT', 'HIGH_COURT', 'DISTRICT_COURT', 'FAMILY_COURT', 'CONSUMER_COMMISSION', 'TRIBUNAL'] as const;
+export type Reminder = z.infer<typeof ReminderSchema>;
 
 export const CourtSchema = z
   .object({ id: z.string(), name: z.string(), kind: z.enum(COURT_KINDS), city: z.string(), state: z.string() })
   .meta({ id: 'Court' });
+export type Court = z.infer<typeof CourtSchema>;
 
 export const HealthSchema = z
   .object({ status: z.enum(['ok', 'unavailable']), database: z.enum(['ok', 'unreachable']) })
   .meta({ id: 'Health' });
-
-export type UpcomingHearing = z.infer<typeof UpcomingHearingSchema>;
-export type DashboardMatter = z.infer<typeof DashboardMatterSchema>;
-export type DashboardConversation = z.infer<typeof DashboardConversationSchema>;
-export type DashboardCounts = z.infer<typeof DashboardCountsSchema>;
-export type Dashboard = z.infer<typeof DashboardSchema>;
-export type Reminder = z.infer<typeof ReminderSchema>;
-export type CourtKind = (typeof COURT_KINDS)[number];
-export type Court = z.infer<typeof CourtSchema>;
 export type Health = z.infer<typeof HealthSchema>;

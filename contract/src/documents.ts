@@ -4,7 +4,7 @@ import { ProcessingStatusSchema } from './enums';
 /** Bytes of extracted text answered per page, at most. */
 export const MAX_TEXT_PAGE = 100_000;
 
-// Requests
+// ---- Requests
 
 /** The form fields sent beside the file of an upload (multipart, read by the server itself). */
 export const UploadFieldsSchema = z.object({
@@ -45,9 +45,10 @@ export const TextPageQuerySchema = z.object({
 /** The signed link's own permission: no bearer token goes with it. */
 export const FileQuerySchema = z.object({ expires: z.string().max(20).optional(), signature: z.string().max(200).optional() });
 
-// Answers
+// ---- Records
 
 export const DocumentAnalysisSchema = z.object({ summary: z.string().nullable(), key_points: z.array(z.string()) }).meta({ id: 'DocumentAnalysis' });
+export type DocumentAnalysis = z.infer<typeof DocumentAnalysisSchema>;
 
 /** A document as the API answers it; the full text is read on its own, in pages. */
 export const DocumentSchema = z
@@ -72,7 +73,7 @@ export const DocumentSchema = z
     text_preview: z.string().nullable(),
   })
   .meta({ id: 'Document' });
-
+export type Document = z.infer<typeof DocumentSchema>;
 export const DocumentListSchema = z.array(DocumentSchema);
 
 export const TextPageSchema = z
@@ -85,11 +86,8 @@ export const TextPageSchema = z
     total_bytes: z.number().int(),
   })
   .meta({ id: 'TextPage' });
+export type TextPage = z.infer<typeof TextPageSchema>;
 
 /** A link that opens the file for a short while without the bearer token. */
 export const DocumentDownloadSchema = z.object({ url: z.string() }).meta({ id: 'DocumentDownload' });
-
-export type DocumentAnalysis = z.infer<typeof DocumentAnalysisSchema>;
-export type Document = z.infer<typeof DocumentSchema>;
-export type TextPage = z.infer<typeof TextPageSchema>;
 export type DocumentDownload = z.infer<typeof DocumentDownloadSchema>;

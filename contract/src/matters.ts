@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { optionalText } from './common';
 import { LEGAL_DOMAINS, LegalDomainSchema, MATTER_STATUSES } from './enums';
 
-// Requests
+// ---- Requests
 
 const title = z
   .string({ error: 'Enter a title.' })
@@ -13,6 +13,7 @@ const domain = z.enum(LEGAL_DOMAINS, { error: 'Choose one of the listed areas of
 const status = z.enum(MATTER_STATUSES, { error: 'The status must be ACTIVE, ON_HOLD or CLOSED.' });
 
 export const NewMatterBodySchema = z.object({ title, description: optionalText(5000, 'The description'), domain: domain.default('OTHER') });
+export type NewMatter = z.input<typeof NewMatterBodySchema>;
 
 export const MatterChangesBodySchema = z.object({
   title: title.optional(),
@@ -25,10 +26,12 @@ export const MatterChangesBodySchema = z.object({
   domain: domain.optional(),
   status: status.optional(),
 });
+export type MatterUpdate = z.input<typeof MatterChangesBodySchema>;
 
 export const NoteBodySchema = z.object({
   body: z.string({ error: 'Write the note first.' }).trim().min(1, 'Write the note first.').max(10_000, 'A note can be at most 10000 characters.'),
 });
+export type NewNote = z.input<typeof NoteBodySchema>;
 
 const day = z.iso.date('Give the day as YYYY-MM-DD.');
 
@@ -36,6 +39,7 @@ export const TaskBodySchema = z.object({
   title: z.string({ error: 'Say what needs doing.' }).trim().min(1, 'Say what needs doing.').max(300, 'A task can be at most 300 characters.'),
   due_on: day.nullish(),
 });
+export type NewTask = z.input<typeof TaskBodySchema>;
 
 /** Upper-case words joined by underscores ("final arguments" → "FINAL_ARGUMENTS"). */
 const code = (label: string) =>
@@ -55,6 +59,7 @@ export const HearingBodySchema = z.object({
   status: code('The status').default('SCHEDULED'),
   court_case_id: z.string().max(64).nullish(),
 });
+export type NewHearing = z.input<typeof HearingBodySchema>;
 
 export const CourtCaseBodySchema = z.object({
   court_name: optionalText(200, 'The court name'),
@@ -71,8 +76,9 @@ export const CourtCaseBodySchema = z.object({
     .transform((value) => value || null),
   filed_on: day.nullish().transform((value) => value ?? null),
 });
+export type NewCourtCase = z.input<typeof CourtCaseBodySchema>;
 
-// Answers
+// ---- Records
 
 export const CourtCaseSchema = z
   .object({
@@ -87,6 +93,7 @@ export const CourtCaseSchema = z
     filed_on: z.string().nullable(),
   })
   .meta({ id: 'CourtCase' });
+export type CourtCase = z.infer<typeof CourtCaseSchema>;
 
 export const MatterSchema = z
   .object({
@@ -107,7 +114,7 @@ export const MatterSchema = z
     updated_at: z.string(),
   })
   .meta({ id: 'Matter' });
-
+export type Matter = z.infer<typeof MatterSchema>;
 export const MatterListSchema = z.array(MatterSchema);
 
 export const TimelineEventSchema = z
@@ -120,8 +127,10 @@ export const TimelineEventSchema = z
     occurred_at: z.string(),
   })
   .meta({ id: 'TimelineEvent' });
+export type TimelineEvent = z.infer<typeof TimelineEventSchema>;
 
 export const MatterNoteSchema = z.object({ id: z.string(), body: z.string(), created_at: z.string(), is_internal: z.boolean() }).meta({ id: 'MatterNote' });
+export type MatterNote = z.infer<typeof MatterNoteSchema>;
 
 export const MatterTaskSchema = z
   .object({
@@ -132,6 +141,7 @@ export const MatterTaskSchema = z
     created_at: z.string(),
   })
   .meta({ id: 'MatterTask' });
+export type MatterTask = z.infer<typeof MatterTaskSchema>;
 
 export const HearingSchema = z
   .object({
@@ -143,6 +153,7 @@ export const HearingSchema = z
     court_case_id: z.string().nullable(),
   })
   .meta({ id: 'Hearing' });
+export type Hearing = z.infer<typeof HearingSchema>;
 
 const hearingBrief = z.object({ id: z.string(), scheduled_at: z.string(), purpose: z.string().nullable(), status: z.string() });
 
@@ -155,17 +166,4 @@ export const CourtStatusSchema = z
     cases: z.array(CourtCaseSchema.extend({ next_hearing: hearingBrief.nullable(), last_hearing: hearingBrief.nullable() })),
   })
   .meta({ id: 'CourtStatus' });
-
-export type NewMatter = z.input<typeof NewMatterBodySchema>;
-export type MatterUpdate = z.input<typeof MatterChangesBodySchema>;
-export type NewNote = z.input<typeof NoteBodySchema>;
-export type NewTask = z.input<typeof TaskBodySchema>;
-export type NewHearing = z.input<typeof HearingBodySchema>;
-export type NewCourtCase = z.input<typeof CourtCaseBodySchema>;
-export type CourtCase = z.infer<typeof CourtCaseSchema>;
-export type Matter = z.infer<typeof MatterSchema>;
-export type TimelineEvent = z.infer<typeof TimelineEventSchema>;
-export type MatterNote = z.infer<typeof MatterNoteSchema>;
-export type MatterTask = z.infer<typeof MatterTaskSchema>;
-export type Hearing = z.infer<typeof HearingSchema>;
 export type CourtStatus = z.infer<typeof CourtStatusSchema>;

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+// ---- Records
+
 export const NotificationSchema = z
   .object({
     id: z.string(),
@@ -13,10 +15,8 @@ export const NotificationSchema = z
     read_at: z.string().nullable(),
   })
   .meta({ id: 'Notification' });
-
+export type Notification = z.infer<typeof NotificationSchema>;
 export const NotificationListSchema = z.array(NotificationSchema);
 
 export const UnreadCountSchema = z.object({ unread: z.number().int() }).meta({ id: 'UnreadCount' });
-
-export type Notification = z.infer<typeof NotificationSchema>;
 export type UnreadCount = z.infer<typeof UnreadCountSchema>;
