@@ -50,7 +50,7 @@ const indianState = z.string().transform((value, ctx) => {
 const onlyKeys = (message: string) => ({ error: (issue: { code?: string }) => (issue.code === 'unrecognized_keys' ? message : undefined) });
 
 /** The fields a profile change may send; absent fields stay as they are. */
-export const ProfileChangesBodySchema = z
+export const ProfileUpdateBodySchema = z
   .strictObject(
     {
       full_name: z.string().trim().min(2, 'Enter your full name (at least 2 characters).').max(120, 'The name can have at most 120 characters.'),
@@ -67,7 +67,7 @@ export const ProfileChangesBodySchema = z
     onlyKeys('Only the name, phone, city, State, PIN code, language and notification switches can be changed here.'),
   )
   .partial();
-export type ProfileUpdate = z.input<typeof ProfileChangesBodySchema>;
+export type ProfileUpdate = z.input<typeof ProfileUpdateBodySchema>;
 
 // ---- Records
 

@@ -15,7 +15,7 @@ const status = z.enum(MATTER_STATUSES, { error: 'The status must be ACTIVE, ON_H
 export const NewMatterBodySchema = z.object({ title, description: optionalText(5000, 'The description'), domain: domain.default('OTHER') });
 export type NewMatter = z.input<typeof NewMatterBodySchema>;
 
-export const MatterChangesBodySchema = z.object({
+export const MatterUpdateBodySchema = z.object({
   title: title.optional(),
   // Null or empty clears the description; left out, it stays as it is.
   description: z
@@ -26,20 +26,20 @@ export const MatterChangesBodySchema = z.object({
   domain: domain.optional(),
   status: status.optional(),
 });
-export type MatterUpdate = z.input<typeof MatterChangesBodySchema>;
+export type MatterUpdate = z.input<typeof MatterUpdateBodySchema>;
 
-export const NoteBodySchema = z.object({
+export const NewNoteBodySchema = z.object({
   body: z.string({ error: 'Write the note first.' }).trim().min(1, 'Write the note first.').max(10_000, 'A note can be at most 10000 characters.'),
 });
-export type NewNote = z.input<typeof NoteBodySchema>;
+export type NewNote = z.input<typeof NewNoteBodySchema>;
 
 const day = z.iso.date('Give the day as YYYY-MM-DD.');
 
-export const TaskBodySchema = z.object({
+export const NewTaskBodySchema = z.object({
   title: z.string({ error: 'Say what needs doing.' }).trim().min(1, 'Say what needs doing.').max(300, 'A task can be at most 300 characters.'),
   due_on: day.nullish(),
 });
-export type NewTask = z.input<typeof TaskBodySchema>;
+export type NewTask = z.input<typeof NewTaskBodySchema>;
 
 /** Upper-case words joined by underscores ("final arguments" → "FINAL_ARGUMENTS"). */
 const code = (label: string) =>
@@ -49,7 +49,7 @@ const code = (label: string) =>
     .transform((value) => value.toUpperCase().replace(/[\s-]+/g, '_'))
     .pipe(z.string().regex(/^[A-Z][A-Z0-9_]{1,39}$/, `${label} must be one to a few words of letters, e.g. SCHEDULED.`));
 
-export const HearingBodySchema = z.object({
+export const NewHearingBodySchema = z.object({
   scheduled_at: z.iso.datetime({
     offset: true,
     error: (issue) =>
@@ -59,9 +59,9 @@ export const HearingBodySchema = z.object({
   status: code('The status').default('SCHEDULED'),
   court_case_id: z.string().max(64).nullish(),
 });
-export type NewHearing = z.input<typeof HearingBodySchema>;
+export type NewHearing = z.input<typeof NewHearingBodySchema>;
 
-export const CourtCaseBodySchema = z.object({
+export const NewCourtCaseBodySchema = z.object({
   court_name: optionalText(200, 'The court name'),
   case_number: optionalText(100, 'The case number'),
   case_type: optionalText(100, 'The case type'),
@@ -76,7 +76,7 @@ export const CourtCaseBodySchema = z.object({
     .transform((value) => value || null),
   filed_on: day.nullish().transform((value) => value ?? null),
 });
-export type NewCourtCase = z.input<typeof CourtCaseBodySchema>;
+export type NewCourtCase = z.input<typeof NewCourtCaseBodySchema>;
 
 // ---- Records
 

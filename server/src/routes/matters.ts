@@ -1,19 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  CourtCaseBodySchema,
   CourtCaseSchema,
   CourtStatusSchema,
-  HearingBodySchema,
   HearingSchema,
   IdParamsSchema,
-  MatterChangesBodySchema,
   MatterListSchema,
   MatterNoteSchema,
   MatterSchema,
   MatterTaskSchema,
+  MatterUpdateBodySchema,
+  NewCourtCaseBodySchema,
+  NewHearingBodySchema,
   NewMatterBodySchema,
-  NoteBodySchema,
-  TaskBodySchema,
+  NewNoteBodySchema,
+  NewTaskBodySchema,
   TimelineEventSchema,
 } from '@brieflow/contract';
 import { z } from 'zod';
@@ -50,7 +50,7 @@ export async function matterRoutes(instance: FastifyInstance): Promise<void> {
     matters.getMatter(app.db, currentUser(request).id, request.params.id),
   );
 
-  app.patch('/matters/:id', { ...owned, schema: { params: IdParamsSchema, body: MatterChangesBodySchema, response: { 200: MatterSchema } } }, async (request) => {
+  app.patch('/matters/:id', { ...owned, schema: { params: IdParamsSchema, body: MatterUpdateBodySchema, response: { 200: MatterSchema } } }, async (request) => {
     const { description: newDescription, ...rest } = request.body;
     const changes: matters.MatterChanges = { ...rest };
     if (newDescription !== undefined) changes.description = newDescription || null;
@@ -65,7 +65,7 @@ export async function matterRoutes(instance: FastifyInstance): Promise<void> {
     listNotes(app.db, currentUser(request).id, request.params.id),
   );
 
-  app.post('/matters/:id/notes', { ...owned, schema: { params: IdParamsSchema, body: NoteBodySchema, response: { 201: MatterNoteSchema } } }, async (request, reply) =>
+  app.post('/matters/:id/notes', { ...owned, schema: { params: IdParamsSchema, body: NewNoteBodySchema, response: { 201: MatterNoteSchema } } }, async (request, reply) =>
     reply.status(201).send(await addNote(app.db, currentUser(request).id, request.params.id, { body: request.body.body })),
   );
 
@@ -73,7 +73,7 @@ export async function matterRoutes(instance: FastifyInstance): Promise<void> {
     listTasks(app.db, currentUser(request).id, request.params.id),
   );
 
-  app.post('/matters/:id/tasks', { ...owned, schema: { params: IdParamsSchema, body: TaskBodySchema, response: { 201: MatterTaskSchema } } }, async (request, reply) => {
+  app.post('/matters/:id/tasks', { ...owned, schema: { params: IdParamsSchema, body: NewTaskBodySchema, response: { 201: MatterTaskSchema } } }, async (request, reply) => {
     const { title, due_on } = request.body;
     return reply.status(201).send(await addTask(app.db, currentUser(request).id, request.params.id, { title, dueOn: due_on }));
   });
@@ -86,7 +86,7 @@ export async function matterRoutes(instance: FastifyInstance): Promise<void> {
     listHearings(app.db, currentUser(request).id, request.params.id),
   );
 
-  app.post('/matters/:id/hearings', { ...owned, schema: { params: IdParamsSchema, body: HearingBodySchema, response: { 201: HearingSchema } } }, async (request, reply) => {
+  app.post('/matters/:id/hearings', { ...owned, schema: { params: IdParamsSchema, body: NewHearingBodySchema, response: { 201: HearingSchema } } }, async (request, reply) => {
     const body = request.body;
     const created = await addHearing(app.db, currentUser(request).id, request.params.id, {
       scheduledAt: new Date(body.scheduled_at),
@@ -97,7 +97,7 @@ export async function matterRoutes(instance: FastifyInstance): Promise<void> {
     return reply.status(201).send(created);
   });
 
-  app.post('/matters/:id/cases', { ...owned, schema: { params: IdParamsSchema, body: CourtCaseBodySchema, response: { 201: CourtCaseSchema } } }, async (request, reply) =>
+  app.post('/matters/:id/cases', { ...owned, schema: { params: IdParamsSchema, body: NewCourtCaseBodySchema, response: { 201: CourtCaseSchema } } }, async (request, reply) =>
     reply.status(201).send(await addCourtCase(app.db, currentUser(request).id, request.params.id, request.body)),
   );
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ProfileChangesBodySchema, ProfileSchema } from '@brieflow/contract';
+import { ProfileSchema, ProfileUpdateBodySchema } from '@brieflow/contract';
 import { authenticate, currentUser } from '../auth/guard';
 import { typed } from '../http/contract';
 import * as profiles from '../services/profile';
@@ -10,7 +10,7 @@ export async function profileRoutes(instance: FastifyInstance): Promise<void> {
     profiles.getProfile(app.db, currentUser(request).id),
   );
 
-  app.patch('/users/me/profile', { onRequest: authenticate, schema: { body: ProfileChangesBodySchema, response: { 200: ProfileSchema } } }, async (request) =>
+  app.patch('/users/me/profile', { onRequest: authenticate, schema: { body: ProfileUpdateBodySchema, response: { 200: ProfileSchema } } }, async (request) =>
     profiles.updateProfile(app.db, currentUser(request).id, request.body),
   );
 }
