@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { isoDateTime, isoDay } from './common';
-import { language, legalDomain } from './enums';
+import { IsoDateTimeSchema, IsoDaySchema } from './common';
+import { LanguageSchema, LegalDomainSchema } from './enums';
 
 export const RISK_LEVELS = ['LOW', 'MEDIUM', 'HIGH', 'CRITICAL'] as const;
 export const RiskLevelSchema = z.enum(RISK_LEVELS).meta({ id: 'RiskLevel' });
@@ -25,7 +25,7 @@ export const AskBodySchema = z.object({
   /** An id from the provider list; null or "auto" takes the default. */
   provider: z.string().trim().max(40).nullish(),
   /** Null answers in the language saved with the account. */
-  language: language.nullish(),
+  language: LanguageSchema.nullish(),
   thinking: z.boolean().optional(),
 });
 export type AskBody = z.input<typeof AskBodySchema>;
@@ -50,7 +50,7 @@ export const CitationSchema = z.object({
   provision: z.string(),
   heading: z.string().optional(),
   version_label: z.string(),
-  effective_from: isoDay.optional(),
+  effective_from: IsoDaySchema.optional(),
   /** Opens the provision in the research screens. */
   provision_id: z.string().optional(),
   official_url: z.string().optional(),
@@ -70,7 +70,7 @@ export const LegalAnswerSchema = z.object({
   what_not_to_assume: z.array(z.string()).optional(),
   missing_information: z.array(z.string()).optional(),
   risk_level: RiskLevelSchema.optional(),
-  legal_domain: legalDomain,
+  legal_domain: LegalDomainSchema,
   classification: z.string().optional(),
   /** How well the question matched the library, from 0 to 1. */
   confidence: z.number().min(0).max(1).optional(),
@@ -88,8 +88,8 @@ export const ConversationSummarySchema = z.object({
   /** The matter the conversation was begun from. */
   matter_id: z.string().nullable(),
   message_count: z.number().int(),
-  created_at: isoDateTime,
-  updated_at: isoDateTime,
+  created_at: IsoDateTimeSchema,
+  updated_at: IsoDateTimeSchema,
 }).meta({ id: 'ConversationSummary' });
 export type ConversationSummary = z.infer<typeof ConversationSummarySchema>;
 export const ConversationListSchema = z.array(ConversationSummarySchema);
@@ -104,7 +104,7 @@ export const ConversationMessageSchema = z.object({
   /** The assistant's structured answer; null on the user's questions. */
   structured_answer: LegalAnswerSchema.nullable(),
   citations: z.array(CitationSchema).nullable(),
-  created_at: isoDateTime,
+  created_at: IsoDateTimeSchema,
 }).meta({ id: 'ConversationMessage' });
 export type ConversationMessage = z.infer<typeof ConversationMessageSchema>;
 

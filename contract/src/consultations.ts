@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { isoDateTime } from './common';
-import { legalDomain } from './enums';
+import { IsoDateTimeSchema } from './common';
+import { LegalDomainSchema } from './enums';
 
 /** The user's side of a request or an appointment. */
 export const PartySideSchema = z.enum(['CLIENT', 'LAWYER']).meta({ id: 'PartySide' });
@@ -31,7 +31,7 @@ export const NewConsultationBodySchema = z.object({
     .trim()
     .min(10, 'Describe your situation in at least 10 characters.')
     .max(5000, 'The message can have at most 5000 characters.'),
-  domain: legalDomain.default('OTHER'),
+  domain: LegalDomainSchema.default('OTHER'),
 });
 export type NewConsultation = z.input<typeof NewConsultationBodySchema>;
 export type NewConsultationBody = z.infer<typeof NewConsultationBodySchema>;
@@ -86,7 +86,7 @@ export const ConsultationSchema = z.object({
   id: z.string(),
   subject: z.string(),
   summary: z.string(),
-  domain: legalDomain,
+  domain: LegalDomainSchema,
   /** The lawyer for the client who asked, the client for the lawyer asked. */
   counterpart_name: z.string().nullable(),
   /** "CLIENT" on a request the user sent, "LAWYER" on one they received. */
@@ -96,7 +96,7 @@ export const ConsultationSchema = z.object({
   decision_reason: z.string().nullable(),
   /** The message thread the request opened. */
   thread_id: z.string().nullable(),
-  created_at: isoDateTime,
+  created_at: IsoDateTimeSchema,
 }).meta({ id: 'Consultation' });
 export type Consultation = z.infer<typeof ConsultationSchema>;
 export const ConsultationListSchema = z.array(ConsultationSchema);
@@ -104,7 +104,7 @@ export const ConsultationListSchema = z.array(ConsultationSchema);
 export const AppointmentSchema = z.object({
   id: z.string(),
   consultation_id: z.string().nullable(),
-  scheduled_at: isoDateTime,
+  scheduled_at: IsoDateTimeSchema,
   duration_minutes: z.number().int().nullable(),
   mode: AppointmentModeSchema.nullable(),
   location: z.string().nullable(),

@@ -1,7 +1,12 @@
 import { z } from 'zod';
-import { legalDomain } from './enums';
+import { LegalDomainSchema } from './enums';
 
-export const upcomingHearing = z
+export const COURT_KINDS = ['SUPREME_COURT', 'HIGH_COURT', 'DISTRICT_COURT', 'FAMILY_COURT', 'CONSUMER_COMMISSION', 'TRIBUNAL'] as const;
+export type CourtKind = (typeof COURT_KINDS)[number];
+
+// ---- Records
+
+export const UpcomingHearingSchema = z
   .object({
     hearing_id: z.string(),
     matter_id: z.string(),
@@ -11,24 +16,29 @@ export const upcomingHearing = z
     purpose: z.string().nullable(),
   })
   .meta({ id: 'UpcomingHearing' });
+export type UpcomingHearing = z.infer<typeof UpcomingHearingSchema>;
 
-export const dashboardMatter = z.object({ id: z.string(), title: z.string(), reference_code: z.string(), domain: legalDomain });
+export const DashboardMatterSchema = z.object({ id: z.string(), title: z.string(), reference_code: z.string(), domain: LegalDomainSchema });
+export type DashboardMatter = z.infer<typeof DashboardMatterSchema>;
 
-export const dashboardConversation = z.object({ id: z.string(), title: z.string(), risk_level: z.string().nullable(), updated_at: z.string() });
+export const DashboardConversationSchema = z.object({ id: z.string(), title: z.string(), risk_level: z.string().nullable(), updated_at: z.string() });
+export type DashboardConversation = z.infer<typeof DashboardConversationSchema>;
 
-export const dashboardCounts = z.object({ active_matters: z.number().int(), documents: z.number().int(), unread_notifications: z.number().int() });
+export const DashboardCountsSchema = z.object({ active_matters: z.number().int(), documents: z.number().int(), unread_notifications: z.number().int() });
+export type DashboardCounts = z.infer<typeof DashboardCountsSchema>;
 
-export const dashboard = z
+export const DashboardSchema = z
   .object({
-    upcoming_hearings: z.array(upcomingHearing),
-    counts: dashboardCounts,
-    recent_matters: z.array(dashboardMatter),
-    recent_conversations: z.array(dashboardConversation),
+    upcoming_hearings: z.array(UpcomingHearingSchema),
+    counts: DashboardCountsSchema,
+    recent_matters: z.array(DashboardMatterSchema),
+    recent_conversations: z.array(DashboardConversationSchema),
   })
   .meta({ id: 'Dashboard' });
+export type Dashboard = z.infer<typeof DashboardSchema>;
 
 /** A hearing or an open task coming up within two weeks, or a task already overdue. */
-export const reminder = z
+export const ReminderSchema = z
   .object({
     id: z.string(),
     kind: z.enum(['HEARING', 'TASK']),
@@ -40,23 +50,14 @@ export const reminder = z
     overdue: z.boolean(),
   })
   .meta({ id: 'Reminder' });
+export type Reminder = z.infer<typeof ReminderSchema>;
 
-export const COURT_KINDS = ['SUPREME_COURT', 'HIGH_COURT', 'DISTRICT_COURT', 'FAMILY_COURT', 'CONSUMER_COMMISSION', 'TRIBUNAL'] as const;
-
-export const court = z
+export const CourtSchema = z
   .object({ id: z.string(), name: z.string(), kind: z.enum(COURT_KINDS), city: z.string(), state: z.string() })
   .meta({ id: 'Court' });
+export type Court = z.infer<typeof CourtSchema>;
 
-export const health = z
+export const HealthSchema = z
   .object({ status: z.enum(['ok', 'unavailable']), database: z.enum(['ok', 'unreachable']) })
   .meta({ id: 'Health' });
-
-export type UpcomingHearing = z.infer<typeof upcomingHearing>;
-export type DashboardMatter = z.infer<typeof dashboardMatter>;
-export type DashboardConversation = z.infer<typeof dashboardConversation>;
-export type DashboardCounts = z.infer<typeof dashboardCounts>;
-export type Dashboard = z.infer<typeof dashboard>;
-export type Reminder = z.infer<typeof reminder>;
-export type CourtKind = (typeof COURT_KINDS)[number];
-export type Court = z.infer<typeof court>;
-export type Health = z.infer<typeof health>;
+export type Health = z.infer<typeof HealthSchema>;

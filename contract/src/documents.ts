@@ -1,13 +1,13 @@
 import { z } from 'zod';
-import { processingStatus } from './enums';
+import { ProcessingStatusSchema } from './enums';
 
 /** Bytes of extracted text answered per page, at most. */
 export const MAX_TEXT_PAGE = 100_000;
 
-// Requests
+// ---- Requests
 
 /** The form fields sent beside the file of an upload (multipart, read by the server itself). */
-export const uploadFields = z.object({
+export const UploadFieldsSchema = z.object({
   title: z.string().trim().max(200, 'The title can be at most 200 characters.').default(''),
   matter_id: z
     .string()
@@ -22,13 +22,13 @@ export const uploadFields = z.object({
 });
 
 /** The upload as a form: the file and the fields beside it. */
-export const uploadForm = uploadFields.extend({
+export const UploadFormSchema = UploadFieldsSchema.extend({
   file: z.string().meta({ format: 'binary', description: 'PDF, JPEG, PNG or WebP image, Word (.docx) or text; at most 20 MB.' }),
 });
 
-export const documentParams = z.object({ id: z.string().min(1).max(100) });
+export const DocumentParamsSchema = z.object({ id: z.string().min(1).max(100) });
 
-export const documentListQuery = z.object({
+export const DocumentListQuerySchema = z.object({
   matter_id: z
     .string()
     .trim()
@@ -37,20 +37,21 @@ export const documentListQuery = z.object({
     .transform((v) => v || null),
 });
 
-export const textPageQuery = z.object({
+export const TextPageQuerySchema = z.object({
   offset: z.coerce.number().int().min(0).default(0),
   limit: z.coerce.number().int().min(1).max(MAX_TEXT_PAGE).default(MAX_TEXT_PAGE),
 });
 
 /** The signed link's own permission: no bearer token goes with it. */
-export const fileQuery = z.object({ expires: z.string().max(20).optional(), signature: z.string().max(200).optional() });
+export const FileQuerySchema = z.object({ expires: z.string().max(20).optional(), signature: z.string().max(200).optional() });
 
-// Answers
+// ---- Records
 
-export const documentAnalysis = z.object({ summary: z.string().nullable(), key_points: z.array(z.string()) }).meta({ id: 'DocumentAnalysis' });
+export const DocumentAnalysisSchema = z.object({ summary: z.string().nullable(), key_points: z.array(z.string()) }).meta({ id: 'DocumentAnalysis' });
+export type DocumentAnalysis = z.infer<typeof DocumentAnalysisSchema>;
 
 /** A document as the API answers it; the full text is read on its own, in pages. */
-export const document = z
+export const DocumentSchema = z
   .object({
     id: z.string(),
     matter_id: z.string().nullable(),
@@ -60,7 +61,7 @@ export const document = z
     size_bytes: z.number().int(),
     created_at: z.string(),
     updated_at: z.string(),
-    processing_status: processingStatus,
+    processing_status: ProcessingStatusSchema,
     processing_error: z.string().nullable(),
     ocr_used: z.boolean(),
     ocr_quality: z.string().nullable(),
@@ -68,14 +69,14 @@ export const document = z
     quality_warnings: z.array(z.string()),
     page_count: z.number().int().nullable(),
     verified_at: z.string().nullable(),
-    analysis: documentAnalysis.nullable(),
+    analysis: DocumentAnalysisSchema.nullable(),
     text_preview: z.string().nullable(),
   })
   .meta({ id: 'Document' });
+export type Document = z.infer<typeof DocumentSchema>;
+export const DocumentListSchema = z.array(DocumentSchema);
 
-export const documentList = z.array(document);
-
-export const textPage = z
+export const TextPageSchema = z
   .object({
     text: z.string(),
     /** Byte offset of this page in the UTF-8 text. */
@@ -85,11 +86,8 @@ export const textPage = z
     total_bytes: z.number().int(),
   })
   .meta({ id: 'TextPage' });
+export type TextPage = z.infer<typeof TextPageSchema>;
 
 /** A link that opens the file for a short while without the bearer token. */
-export const documentDownload = z.object({ url: z.string() }).meta({ id: 'DocumentDownload' });
-
-export type DocumentAnalysis = z.infer<typeof documentAnalysis>;
-export type Document = z.infer<typeof document>;
-export type TextPage = z.infer<typeof textPage>;
-export type DocumentDownload = z.infer<typeof documentDownload>;
+export const DocumentDownloadSchema = z.object({ url: z.string() }).meta({ id: 'DocumentDownload' });
+export type DocumentDownload = z.infer<typeof DocumentDownloadSchema>;

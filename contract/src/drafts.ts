@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { isoDateTime } from './common';
-import { legalDomain } from './enums';
+import { IsoDateTimeSchema } from './common';
+import { LegalDomainSchema } from './enums';
 
 /** The languages a letter can be written in. */
 export const LETTER_LANGUAGES = ['en', 'hi'] as const;
@@ -41,7 +41,7 @@ export const DocumentTemplateSummarySchema = z.object({
   name_hi: z.string().nullable(),
   description: z.string(),
   description_hi: z.string().nullable(),
-  domain: legalDomain,
+  domain: LegalDomainSchema,
   /** "legal_notice", "complaint", …; shown title-cased. */
   category: z.string(),
 }).meta({ id: 'DocumentTemplateSummary' });
@@ -78,8 +78,8 @@ export const DraftSchema = z.object({
   status: DraftStatusSchema,
   body: z.string(),
   draft_notice: z.string().nullable(),
-  created_at: isoDateTime,
-  updated_at: isoDateTime,
+  created_at: IsoDateTimeSchema,
+  updated_at: IsoDateTimeSchema,
 }).meta({ id: 'Draft' });
 export type Draft = z.infer<typeof DraftSchema>;
 export const DraftListSchema = z.array(DraftSchema);

@@ -16,9 +16,9 @@ export type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
 export const PROCESSING_STATUSES = ['PENDING', 'PROCESSING', 'COMPLETED', 'FAILED'] as const;
 export type ProcessingStatus = (typeof PROCESSING_STATUSES)[number];
 
-export const legalDomain = z.enum(LEGAL_DOMAINS).meta({ id: 'LegalDomain' });
-export const matterStatus = z.enum(MATTER_STATUSES).meta({ id: 'MatterStatus' });
-export const locale = z.enum(LOCALES);
-export const language = z.enum(LANGUAGES);
-export const notificationKey = z.enum(NOTIFICATION_KEYS);
-export const processingStatus = z.enum(PROCESSING_STATUSES).meta({ id: 'ProcessingStatus' });
+export const LegalDomainSchema = z.enum(LEGAL_DOMAINS).meta({ id: 'LegalDomain' });
+export const MatterStatusSchema = z.enum(MATTER_STATUSES).meta({ id: 'MatterStatus' });
+export const LocaleSchema = z.enum(LOCALES);
+export const LanguageSchema = z.enum(LANGUAGES);
+export const NotificationKeySchema = z.enum(NOTIFICATION_KEYS);
+export const ProcessingStatusSchema = z.enum(PROCESSING_STATUSES).meta({ id: 'ProcessingStatus' });

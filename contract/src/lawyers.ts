@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { isoDateTime } from './common';
+import { IsoDateTimeSchema } from './common';
 import { canonicalState } from './indianStates';
 
 /** Whether clients can find the advocate yet: an operator verifies the enrolment first. */
@@ -129,6 +129,6 @@ export const AdvocateApplicationSchema = z.object({
   state: z.string(),
   consultation_fee_inr: z.number().int().nullable(),
   bio: z.string(),
-  submitted_at: isoDateTime.nullable(),
+  submitted_at: IsoDateTimeSchema.nullable(),
 }).meta({ id: 'AdvocateApplication' });
 export type AdvocateApplication = z.infer<typeof AdvocateApplicationSchema>;

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { optionalText } from './common';
-import { LEGAL_DOMAINS, legalDomain, MATTER_STATUSES } from './enums';
+import { LEGAL_DOMAINS, LegalDomainSchema, MATTER_STATUSES } from './enums';
 
-// Requests
+// ---- Requests
 
 const title = z
   .string({ error: 'Enter a title.' })
@@ -12,9 +12,10 @@ const title = z
 const domain = z.enum(LEGAL_DOMAINS, { error: 'Choose one of the listed areas of law.' });
 const status = z.enum(MATTER_STATUSES, { error: 'The status must be ACTIVE, ON_HOLD or CLOSED.' });
 
-export const newMatterBody = z.object({ title, description: optionalText(5000, 'The description'), domain: domain.default('OTHER') });
+export const NewMatterBodySchema = z.object({ title, description: optionalText(5000, 'The description'), domain: domain.default('OTHER') });
+export type NewMatter = z.input<typeof NewMatterBodySchema>;
 
-export const matterChangesBody = z.object({
+export const MatterUpdateBodySchema = z.object({
   title: title.optional(),
   // Null or empty clears the description; left out, it stays as it is.
   description: z
@@ -25,17 +26,20 @@ export const matterChangesBody = z.object({
   domain: domain.optional(),
   status: status.optional(),
 });
+export type MatterUpdate = z.input<typeof MatterUpdateBodySchema>;
 
-export const noteBody = z.object({
+export const NewNoteBodySchema = z.object({
   body: z.string({ error: 'Write the note first.' }).trim().min(1, 'Write the note first.').max(10_000, 'A note can be at most 10000 characters.'),
 });
+export type NewNote = z.input<typeof NewNoteBodySchema>;
 
 const day = z.iso.date('Give the day as YYYY-MM-DD.');
 
-export const taskBody = z.object({
+export const NewTaskBodySchema = z.object({
   title: z.string({ error: 'Say what needs doing.' }).trim().min(1, 'Say what needs doing.').max(300, 'A task can be at most 300 characters.'),
   due_on: day.nullish(),
 });
+export type NewTask = z.input<typeof NewTaskBodySchema>;
 
 /** Upper-case words joined by underscores ("final arguments" → "FINAL_ARGUMENTS"). */
 const code = (label: string) =>
@@ -45,7 +49,7 @@ const code = (label: string) =>
     .transform((value) => value.toUpperCase().replace(/[\s-]+/g, '_'))
     .pipe(z.string().regex(/^[A-Z][A-Z0-9_]{1,39}$/, `${label} must be one to a few words of letters, e.g. SCHEDULED.`));
 
-export const hearingBody = z.object({
+export const NewHearingBodySchema = z.object({
   scheduled_at: z.iso.datetime({
     offset: true,
     error: (issue) =>
@@ -55,8 +59,9 @@ export const hearingBody = z.object({
   status: code('The status').default('SCHEDULED'),
   court_case_id: z.string().max(64).nullish(),
 });
+export type NewHearing = z.input<typeof NewHearingBodySchema>;
 
-export const courtCaseBody = z.object({
+export const NewCourtCaseBodySchema = z.object({
   court_name: optionalText(200, 'The court name'),
   case_number: optionalText(100, 'The case number'),
   case_type: optionalText(100, 'The case type'),
@@ -71,10 +76,11 @@ export const courtCaseBody = z.object({
     .transform((value) => value || null),
   filed_on: day.nullish().transform((value) => value ?? null),
 });
+export type NewCourtCase = z.input<typeof NewCourtCaseBodySchema>;
 
-// Answers
+// ---- Records
 
-export const courtCase = z
+export const CourtCaseSchema = z
   .object({
     id: z.string(),
     case_number: z.string().nullable(),
@@ -87,30 +93,31 @@ export const courtCase = z
     filed_on: z.string().nullable(),
   })
   .meta({ id: 'CourtCase' });
+export type CourtCase = z.infer<typeof CourtCaseSchema>;
 
-export const matter = z
+export const MatterSchema = z
   .object({
     id: z.string(),
     title: z.string(),
     /** "BF-2026-0001": the year and the year's running number. */
     reference_code: z.string(),
     description: z.string().nullable(),
-    domain: legalDomain,
+    domain: LegalDomainSchema,
     status: z.enum(MATTER_STATUSES),
     risk_level: z.string().nullable(),
     opened_on: z.string(),
     closed_on: z.string().nullable(),
     document_count: z.number().int(),
     open_task_count: z.number().int(),
-    cases: z.array(courtCase),
+    cases: z.array(CourtCaseSchema),
     created_at: z.string(),
     updated_at: z.string(),
   })
   .meta({ id: 'Matter' });
+export type Matter = z.infer<typeof MatterSchema>;
+export const MatterListSchema = z.array(MatterSchema);
 
-export const matterList = z.array(matter);
-
-export const timelineEvent = z
+export const TimelineEventSchema = z
   .object({
     id: z.string(),
     /** For machines: "MATTER_CREATED", "NOTE_ADDED", "DOCUMENT_ADDED", … */
@@ -120,10 +127,12 @@ export const timelineEvent = z
     occurred_at: z.string(),
   })
   .meta({ id: 'TimelineEvent' });
+export type TimelineEvent = z.infer<typeof TimelineEventSchema>;
 
-export const note = z.object({ id: z.string(), body: z.string(), created_at: z.string(), is_internal: z.boolean() }).meta({ id: 'MatterNote' });
+export const MatterNoteSchema = z.object({ id: z.string(), body: z.string(), created_at: z.string(), is_internal: z.boolean() }).meta({ id: 'MatterNote' });
+export type MatterNote = z.infer<typeof MatterNoteSchema>;
 
-export const task = z
+export const MatterTaskSchema = z
   .object({
     id: z.string(),
     title: z.string(),
@@ -132,8 +141,9 @@ export const task = z
     created_at: z.string(),
   })
   .meta({ id: 'MatterTask' });
+export type MatterTask = z.infer<typeof MatterTaskSchema>;
 
-export const hearing = z
+export const HearingSchema = z
   .object({
     id: z.string(),
     scheduled_at: z.string(),
@@ -143,29 +153,17 @@ export const hearing = z
     court_case_id: z.string().nullable(),
   })
   .meta({ id: 'Hearing' });
+export type Hearing = z.infer<typeof HearingSchema>;
 
 const hearingBrief = z.object({ id: z.string(), scheduled_at: z.string(), purpose: z.string().nullable(), status: z.string() });
 
 /** The matter's court cases as recorded here, each with its next and its last hearing. */
-export const courtStatus = z
+export const CourtStatusSchema = z
   .object({
     matter_id: z.string(),
     source: z.literal('RECORDED'),
     checked_at: z.string(),
-    cases: z.array(courtCase.extend({ next_hearing: hearingBrief.nullable(), last_hearing: hearingBrief.nullable() })),
+    cases: z.array(CourtCaseSchema.extend({ next_hearing: hearingBrief.nullable(), last_hearing: hearingBrief.nullable() })),
   })
   .meta({ id: 'CourtStatus' });
-
-export type NewMatter = z.input<typeof newMatterBody>;
-export type MatterUpdate = z.input<typeof matterChangesBody>;
-export type NewNote = z.input<typeof noteBody>;
-export type NewTask = z.input<typeof taskBody>;
-export type NewHearing = z.input<typeof hearingBody>;
-export type NewCourtCase = z.input<typeof courtCaseBody>;
-export type CourtCase = z.infer<typeof courtCase>;
-export type Matter = z.infer<typeof matter>;
-export type TimelineEvent = z.infer<typeof timelineEvent>;
-export type MatterNote = z.infer<typeof note>;
-export type MatterTask = z.infer<typeof task>;
-export type Hearing = z.infer<typeof hearing>;
-export type CourtStatus = z.infer<typeof courtStatus>;
+export type CourtStatus = z.infer<typeof CourtStatusSchema>;

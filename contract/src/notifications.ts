@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
-export const notification = z
+// ---- Records
+
+export const NotificationSchema = z
   .object({
     id: z.string(),
     /** "SYSTEM", "HEARING_REMINDER", "MESSAGE", "CONSULTATION", "DOCUMENT", "VERIFICATION", "SECURITY". */
@@ -13,10 +15,8 @@ export const notification = z
     read_at: z.string().nullable(),
   })
   .meta({ id: 'Notification' });
+export type Notification = z.infer<typeof NotificationSchema>;
+export const NotificationListSchema = z.array(NotificationSchema);
 
-export const notificationList = z.array(notification);
-
-export const unreadCount = z.object({ unread: z.number().int() }).meta({ id: 'UnreadCount' });
-
-export type Notification = z.infer<typeof notification>;
-export type UnreadCount = z.infer<typeof unreadCount>;
+export const UnreadCountSchema = z.object({ unread: z.number().int() }).meta({ id: 'UnreadCount' });
+export type UnreadCount = z.infer<typeof UnreadCountSchema>;

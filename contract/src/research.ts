@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { isoDay } from './common';
-import { legalDomain } from './enums';
+import { IsoDaySchema } from './common';
+import { LegalDomainSchema } from './enums';
 
 /** Law in force, or a section an amendment took out ("omitted"). */
 export const ProvisionStatusSchema = z.enum(['in_force', 'omitted']).meta({ id: 'ProvisionStatus' });
@@ -20,7 +20,7 @@ export const LegalSearchQuerySchema = z.object({
     .describe('An area of law such as CRIMINAL, in any letter case; empty for all.')
     .optional()
     .transform((value) => (value && value.trim() !== '' ? value.trim().toUpperCase() : undefined))
-    .pipe(legalDomain.optional()),
+    .pipe(LegalDomainSchema.optional()),
   limit: z.coerce.number().int().min(1).max(50).optional(),
 });
 export type LegalSearchQuery = z.input<typeof LegalSearchQuerySchema>;
@@ -34,7 +34,7 @@ export const LegalSourceSummarySchema = z.object({
   slug: z.string(),
   title: z.string(),
   title_hi: z.string().nullable(),
-  domain: legalDomain,
+  domain: LegalDomainSchema,
   year: z.number().int().nullable(),
 }).meta({ id: 'LegalSourceSummary' });
 export type LegalSourceSummary = z.infer<typeof LegalSourceSummarySchema>;
@@ -86,7 +86,7 @@ export const ProvisionSchema = z.object({
   number: z.string(),
   status: ProvisionStatusSchema,
   /** The date an omitted section stopped being law; null for law in force. */
-  omitted_on: isoDay.nullable(),
+  omitted_on: IsoDaySchema.nullable(),
   /** For an omitted section, the sections of its act that now carry its law. */
   now_in: z.array(ProvisionLinkSchema),
   /** A point a reviewing lawyer is asked to confirm, or null. */
@@ -106,16 +106,16 @@ export const ProvisionSchema = z.object({
       title: z.string(),
       title_hi: z.string().nullable(),
       short_title: z.string().nullable(),
-      domain: legalDomain.nullable(),
+      domain: LegalDomainSchema.nullable(),
     })
     .nullable(),
-  version: z.object({ label: z.string().nullable(), label_hi: z.string().nullable(), effective_from: isoDay.nullable() }).nullable(),
+  version: z.object({ label: z.string().nullable(), label_hi: z.string().nullable(), effective_from: IsoDaySchema.nullable() }).nullable(),
   classification: z.object({ replaces: z.string().nullable(), replaced_by: z.array(z.string()) }).nullable(),
   chapter: z.object({ number: z.string().nullable(), title: z.string(), title_hi: z.string() }).nullable(),
   previous_provision: ProvisionLinkSchema.nullable(),
   next_provision: ProvisionLinkSchema.nullable(),
   official_source_url: z.string().nullable(),
-  domain: legalDomain,
+  domain: LegalDomainSchema,
 }).meta({ id: 'Provision' });
 export type Provision = z.infer<typeof ProvisionSchema>;
 
@@ -130,7 +130,7 @@ export type ProcedureSummary = z.infer<typeof ProcedureSummarySchema>;
 export const ProcedureListSchema = z.array(ProcedureSummarySchema);
 
 export const ProcedureSchema = ProcedureSummarySchema.extend({
-  domain: legalDomain,
+  domain: LegalDomainSchema,
   steps: z.array(z.string()),
   /** Step by step beside `steps`, where the corpus has a Hindi version. */
   steps_hi: z.array(z.string()).nullable(),
@@ -141,7 +141,7 @@ export const ProcedureSchema = ProcedureSummarySchema.extend({
   official_portal_name: z.string(),
   official_portal_name_hi: z.string(),
   official_portal_url: z.string(),
-  version: z.object({ label: z.string(), label_hi: z.string(), effective_from: isoDay }),
+  version: z.object({ label: z.string(), label_hi: z.string(), effective_from: IsoDaySchema }),
 }).meta({ id: 'Procedure' });
 export type Procedure = z.infer<typeof ProcedureSchema>;
 
@@ -157,7 +157,7 @@ export const ProvisionHitSchema = z.object({
   plain_summary: z.string().nullable(),
   text: z.string(),
   text_hi: z.string(),
-  domain: legalDomain,
+  domain: LegalDomainSchema,
   version_label: z.string(),
   version_label_hi: z.string(),
 }).meta({ id: 'ProvisionHit' });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { isoDateTime } from './common';
+import { IsoDateTimeSchema } from './common';
 
 export const THREAD_MESSAGE_MAX = 5000;
 
@@ -23,8 +23,8 @@ export const ThreadSchema = z.object({
   subject: z.string(),
   /** The other side's name. */
   counterpart_name: z.string().nullable(),
-  last_message_at: isoDateTime.nullable(),
-  created_at: isoDateTime,
+  last_message_at: IsoDateTimeSchema.nullable(),
+  created_at: IsoDateTimeSchema,
   /** The other side's messages the user has not read yet. */
   unread_count: z.number().int(),
 }).meta({ id: 'Thread' });
@@ -36,7 +36,7 @@ export const ThreadMessageSchema = z.object({
   /** The sender's user id: the signed-in user's own id on their own messages. */
   sender_identity_id: z.string(),
   body: z.string(),
-  created_at: isoDateTime,
+  created_at: IsoDateTimeSchema,
   client_message_id: z.string().nullable(),
 }).meta({ id: 'ThreadMessage' });
 export type ThreadMessage = z.infer<typeof ThreadMessageSchema>;

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
-import { legalDomain, TemplateQuestionTypeSchema } from '@brieflow/contract';
+import { LegalDomainSchema, TemplateQuestionTypeSchema } from '@brieflow/contract';
 import { PLACEHOLDER, TODAY } from './fill';
 
 /**
@@ -24,7 +24,7 @@ const templateFileSchema = z.object({
   slug: z.string().regex(/^[a-z0-9]+(-[a-z0-9]+)*$/, 'must be lower-case words joined by "-"'),
   name: z.string().min(1),
   description: z.string().min(1),
-  domain: legalDomain,
+  domain: LegalDomainSchema,
   category: z.string().min(1),
   requires_lawyer_review: z.boolean(),
   /** The draft's title; placeholders allowed. */

@@ -1,6 +1,6 @@
 import Fastify from 'fastify';
 import { z } from 'zod';
-import { idParams } from '@brieflow/contract';
+import { IdParamsSchema } from '@brieflow/contract';
 import { installContract, responseMismatch, responseMismatches, typed } from './contract';
 import { installErrorHandling } from './errors';
 import { registerUser, startTestServer, type TestServer, type TestUser } from '../testing/server';
@@ -18,7 +18,7 @@ async function server(strictResponses: boolean) {
     extra: () => ({ id: 'a', note: null, secret: 'x' }) as never,
     missing: () => ({ id: 'a' }) as never,
   };
-  app.get('/records/:id', { schema: { params: idParams, querystring: z.object({ limit: z.coerce.number().int().max(5).optional() }), response: { 200: record } } }, async (request) =>
+  app.get('/records/:id', { schema: { params: IdParamsSchema, querystring: z.object({ limit: z.coerce.number().int().max(5).optional() }), response: { 200: record } } }, async (request) =>
     handlers[request.params.id]?.() ?? { id: request.params.id, note: String(request.query.limit ?? '') },
   );
   app.post('/records', { schema: { body: z.object({ note: z.string({ error: 'Write a note.' }) }), response: { 201: record } } }, async (request, reply) =>

@@ -2,7 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaCompiler, FastifySerializerCompiler } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { errorBody, noContent } from '@brieflow/contract';
+import { ErrorBodySchema, NoContentSchema } from '@brieflow/contract';
 
 /** Requests are read through the route's contract schemas; a failure is a ZodError the error handler answers with 422. */
 export const validatorCompiler: FastifySchemaCompiler<z.ZodType> =
@@ -45,7 +45,7 @@ export function responseSchemaFor(responses: ResponseSchemas | undefined, status
   const own = responses?.[status] ?? responses?.[`${String(status)[0]}xx`] ?? responses?.default;
   if (own instanceof z.ZodType) return own;
   if (own) return own.content['application/json']?.schema ?? null;
-  if (status >= 400) return errorBody;
+  if (status >= 400) return ErrorBodySchema;
   return undefined;
 }
 
@@ -82,7 +82,7 @@ function checkResponses(app: FastifyInstance): void {
     if (schema === null) return payload;
     if (!schema) mismatch = `status ${reply.statusCode} is not among the route's responses`;
     // `send(null)` is serialised as "null"; Fastify drops any body of a 204 when it writes the answer.
-    else if (schema === noContent || reply.statusCode === 204) mismatch = payload == null || payload === '' || payload === 'null' ? null : 'a 204 answer has a body';
+    else if (schema === NoContentSchema || reply.statusCode === 204) mismatch = payload == null || payload === '' || payload === 'null' ? null : 'a 204 answer has a body';
     else if (!type.startsWith('application/json')) return payload;
     else if (typeof payload !== 'string') return payload;
     else mismatch = responseMismatch(schema, JSON.parse(payload));

@@ -5,12 +5,12 @@ import type { FastifyInstance } from 'fastify';
 import { jsonSchemaTransform, jsonSchemaTransformObject } from 'fastify-type-provider-zod';
 import type { OpenAPIV3_1 } from 'openapi-types';
 import { z } from 'zod';
-import { errorMessage, noContent, validationError } from '@brieflow/contract';
+import { ErrorMessageSchema, NoContentSchema, ValidationErrorSchema } from '@brieflow/contract';
 
 type Transform = typeof jsonSchemaTransform;
 type RouteSchema = Parameters<Transform>[0]['schema'] & { security?: unknown[]; response?: Record<string, unknown> };
 
-const errorResponse = (description: string, schema: typeof errorMessage | typeof validationError = errorMessage) => ({
+const errorResponse = (description: string, schema: typeof ErrorMessageSchema | typeof ValidationErrorSchema = ErrorMessageSchema) => ({
   description,
   content: { 'application/json': { schema } },
 });
@@ -23,7 +23,7 @@ function withSharedErrors(schema: RouteSchema): RouteSchema {
   const response: Record<string, unknown> = {};
   if (!(Array.isArray(schema.security) && schema.security.length === 0)) response[401] = errorResponse('Not signed in, or the session has ended.');
   if (schema.params) response[404] = errorResponse('Not found, or not the caller’s.');
-  if (schema.params || schema.querystring || schema.body) response[422] = errorResponse('The request has values the API does not accept.', validationError);
+  if (schema.params || schema.querystring || schema.body) response[422] = errorResponse('The request has values the API does not accept.', ValidationErrorSchema);
   response[500] = errorResponse('The server failed; nothing internal is disclosed.');
   return { ...schema, response: { ...response, ...described(schema.response ?? {}) } };
 }
@@ -32,7 +32,7 @@ function withSharedErrors(schema: RouteSchema): RouteSchema {
 function described(responses: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(responses).map(([status, schema]) =>
-      schema instanceof z.ZodType && schema !== noContent
+      schema instanceof z.ZodType && schema !== NoContentSchema
         ? [status, { description: schema.description ?? STATUS_CODES[Number(status)] ?? 'Answer', content: { 'application/json': { schema } } }]
         : [status, schema],
     ),

@@ -9,9 +9,9 @@ import {
   MessageFeedbackBodySchema,
   MessageFeedbackResultSchema,
   MessageParamsSchema,
-  noContent,
+  NoContentSchema,
   ProviderInfoListSchema,
-  validationError,
+  ValidationErrorSchema,
 } from '@brieflow/contract';
 import { AssistantEngine } from '../assistant/engine';
 import { answerLanguage } from '../assistant/language';
@@ -32,7 +32,7 @@ const askSchema = {
       'The answer as it is written: "sources" first, any number of "token" pieces, then "answer" and "done"; "error" when the answer fails. The body closes after the last event.',
       AnswerStreamEvents,
     ),
-    422: validationError,
+    422: ValidationErrorSchema,
   },
 };
 
@@ -47,7 +47,7 @@ export async function assistantRoutes(instance: FastifyInstance): Promise<void> 
     conversations.listConversations(app.db, currentUser(request).id),
   );
 
-  app.delete('/ai/conversations', { schema: { response: { 204: noContent } } }, async (request, reply) => {
+  app.delete('/ai/conversations', { schema: { response: { 204: NoContentSchema } } }, async (request, reply) => {
     await conversations.deleteAllConversations(app.db, currentUser(request).id);
     return reply.status(204).send(null);
   });
@@ -56,7 +56,7 @@ export async function assistantRoutes(instance: FastifyInstance): Promise<void> 
     conversations.getConversation(app.db, currentUser(request).id, request.params.id),
   );
 
-  app.delete('/ai/conversations/:id', { schema: { params: ConversationParamsSchema, response: { 204: noContent } } }, async (request, reply) => {
+  app.delete('/ai/conversations/:id', { schema: { params: ConversationParamsSchema, response: { 204: NoContentSchema } } }, async (request, reply) => {
     await conversations.deleteConversation(app.db, currentUser(request).id, request.params.id);
     return reply.status(204).send(null);
   });

@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
-  authAnswer,
-  deviceSessionList,
-  idParams,
-  identity,
-  loginBody,
-  noContent,
-  passwordChangeBody,
-  refreshBody,
-  registerBody,
-  tokens,
+  AuthAnswerSchema,
+  DeviceSessionListSchema,
+  IdentitySchema,
+  IdParamsSchema,
+  LoginBodySchema,
+  NoContentSchema,
+  PasswordChangeBodySchema,
+  RefreshBodySchema,
+  RegisterBodySchema,
+  TokensSchema,
 } from '@brieflow/contract';
 import { authenticate, currentUser } from '../auth/guard';
 import { signInThrottle } from '../auth/loginThrottle';
@@ -51,7 +51,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
   // The current-password check would otherwise let a stolen access token guess the password.
   const passwordChecks = fixedWindowLimiter(app.db, { scope: 'password-check', max: settings.loginMaxFailures, windowMs });
 
-  app.post('/auth/register', { schema: { ...open, body: registerBody, response: { 201: authAnswer } } }, async (request, reply) => {
+  app.post('/auth/register', { schema: { ...open, body: RegisterBodySchema, response: { 201: AuthAnswerSchema } } }, async (request, reply) => {
     const body = request.body;
     const { allowed, retryAfterS } = await registrations.hit(request.ip);
     if (!allowed) {
@@ -62,7 +62,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     return reply.status(201).send(result);
   });
 
-  app.post('/auth/login', { schema: { ...open, body: loginBody, response: { 200: authAnswer } } }, async (request, reply) => {
+  app.post('/auth/login', { schema: { ...open, body: LoginBodySchema, response: { 200: AuthAnswerSchema } } }, async (request, reply) => {
     const body = request.body;
     const email = accounts.normaliseEmail(body.email);
     refuseIfLocked(await signIns.attempt(request.ip, email), reply);
@@ -72,16 +72,16 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     return result;
   });
 
-  app.post('/auth/refresh', { schema: { ...open, body: refreshBody, response: { 200: tokens } } }, async (request) =>
+  app.post('/auth/refresh', { schema: { ...open, body: RefreshBodySchema, response: { 200: TokensSchema } } }, async (request) =>
     accounts.refresh(app.db, app.settings, request.body.refresh_token),
   );
 
-  app.post('/auth/logout', { onRequest: authenticate, schema: { response: { 204: noContent } } }, async (request, reply) => {
+  app.post('/auth/logout', { onRequest: authenticate, schema: { response: { 204: NoContentSchema } } }, async (request, reply) => {
     await accounts.logout(app.db, currentUser(request).sessionId);
     return reply.status(204).send(null);
   });
 
-  app.post('/auth/password', { onRequest: authenticate, schema: { body: passwordChangeBody, response: { 204: noContent } } }, async (request, reply) => {
+  app.post('/auth/password', { onRequest: authenticate, schema: { body: PasswordChangeBodySchema, response: { 204: NoContentSchema } } }, async (request, reply) => {
     const user = currentUser(request);
     const body = request.body;
     const check = await passwordChecks.hit(user.id);
@@ -93,17 +93,17 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     return reply.status(204).send(null);
   });
 
-  app.get('/auth/sessions', { onRequest: authenticate, schema: { response: { 200: deviceSessionList } } }, async (request) => {
+  app.get('/auth/sessions', { onRequest: authenticate, schema: { response: { 200: DeviceSessionListSchema } } }, async (request) => {
     const user = currentUser(request);
     return sessions.listSessions(app.db, user.id, user.sessionId);
   });
 
-  app.delete('/auth/sessions/:id', { onRequest: authenticate, schema: { params: idParams, response: { 204: noContent } } }, async (request, reply) => {
+  app.delete('/auth/sessions/:id', { onRequest: authenticate, schema: { params: IdParamsSchema, response: { 204: NoContentSchema } } }, async (request, reply) => {
     await sessions.revokeSession(app.db, currentUser(request).id, request.params.id);
     return reply.status(204).send(null);
   });
 
-  app.get('/auth/me', { onRequest: authenticate, schema: { response: { 200: identity } } }, async (request) => {
+  app.get('/auth/me', { onRequest: authenticate, schema: { response: { 200: IdentitySchema } } }, async (request) => {
     const user = await accounts.findUser(app.db, currentUser(request).id).catch((error: unknown) => {
       // Deleted between the session check and here (another connection, another server): signed out.
       if (error instanceof HttpError && error.statusCode === 404) throw new HttpError(401, 'Not authenticated');

@@ -7,8 +7,8 @@ import {
   ConsultationDecisionBodySchema,
   ConsultationListSchema,
   ConsultationSchema,
-  errorMessage,
-  idParams,
+  ErrorMessageSchema,
+  IdParamsSchema,
   NewConsultationBodySchema,
 } from '@brieflow/contract';
 import { authenticate, currentUser } from '../auth/guard';
@@ -20,7 +20,7 @@ import * as consultations from '../services/consultations';
 /** A client cannot flood an advocate with requests. */
 const REQUESTS_PER_HOUR = 10;
 
-const requestSchema = { body: NewConsultationBodySchema, response: { 201: ConsultationSchema, 429: errorMessage } };
+const requestSchema = { body: NewConsultationBodySchema, response: { 201: ConsultationSchema, 429: ErrorMessageSchema } };
 
 export async function consultationRoutes(instance: FastifyInstance): Promise<void> {
   const app = typed(instance);
@@ -46,13 +46,13 @@ export async function consultationRoutes(instance: FastifyInstance): Promise<voi
 
   app.post(
     '/consultations/:id/decision',
-    { schema: { params: idParams, body: ConsultationDecisionBodySchema, response: { 200: ConsultationSchema } } },
+    { schema: { params: IdParamsSchema, body: ConsultationDecisionBodySchema, response: { 200: ConsultationSchema } } },
     async (request) => consultations.decideConsultation(app.db, currentUser(request).id, request.params.id, request.body),
   );
 
   app.post(
     '/consultations/:id/appointments',
-    { schema: { params: idParams, body: AppointmentProposalBodySchema, response: { 201: AppointmentSchema } } },
+    { schema: { params: IdParamsSchema, body: AppointmentProposalBodySchema, response: { 201: AppointmentSchema } } },
     async (request, reply) => reply.status(201).send(await consultations.proposeAppointment(app.db, currentUser(request).id, request.params.id, request.body)),
   );
 
@@ -62,7 +62,7 @@ export async function consultationRoutes(instance: FastifyInstance): Promise<voi
 
   app.post(
     '/appointments/:id/decision',
-    { schema: { params: idParams, body: AppointmentDecisionBodySchema, response: { 200: AppointmentSchema } } },
+    { schema: { params: IdParamsSchema, body: AppointmentDecisionBodySchema, response: { 200: AppointmentSchema } } },
     async (request) => appointments.decideAppointment(app.db, currentUser(request).id, request.params.id, request.body.decision),
   );
 }

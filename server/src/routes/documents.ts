@@ -1,17 +1,17 @@
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  document,
-  documentDownload,
-  documentList,
-  documentListQuery,
-  documentParams,
-  fileQuery,
-  noContent,
-  textPage,
-  textPageQuery,
-  uploadFields,
-  uploadForm,
+  DocumentDownloadSchema,
+  DocumentListQuerySchema,
+  DocumentListSchema,
+  DocumentParamsSchema,
+  DocumentSchema,
+  FileQuerySchema,
+  NoContentSchema,
+  TextPageQuerySchema,
+  TextPageSchema,
+  UploadFieldsSchema,
+  UploadFormSchema,
 } from '@brieflow/contract';
 import { z } from 'zod';
 import { authenticate, currentUser } from '../auth/guard';
@@ -138,14 +138,14 @@ export async function documentRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post(
     '/documents',
-    { onRequest: authenticate, validatorCompiler: readInHandler, schema: { consumes: ['multipart/form-data'], body: uploadForm, response: { 201: document } } },
+    { onRequest: authenticate, validatorCompiler: readInHandler, schema: { consumes: ['multipart/form-data'], body: UploadFormSchema, response: { 201: DocumentSchema } } },
     async (request, reply) => {
     const user = currentUser(request);
     let row: documents.DocumentSummaryRow;
     const { fields, file } = await readUpload(request, store);
     let kept = false;
     try {
-      const input = parse(uploadFields, fields);
+      const input = parse(UploadFieldsSchema, fields);
       if (!file) throw new HttpError(422, 'Choose a file to upload.');
       if (file.size === 0) throw new HttpError(422, 'The file is empty. Choose a file with something in it.');
       if (!file.type) {
@@ -172,36 +172,36 @@ export async function documentRoutes(instance: FastifyInstance): Promise<void> {
   },
   );
 
-  app.get('/documents', { onRequest: authenticate, schema: { querystring: documentListQuery, response: { 200: documentList } } }, async (request) => {
+  app.get('/documents', { onRequest: authenticate, schema: { querystring: DocumentListQuerySchema, response: { 200: DocumentListSchema } } }, async (request) => {
     const user = currentUser(request);
     const { matter_id } = request.query;
     if (matter_id) await requireOwnedMatter(app.db, user.id, matter_id);
     return (await documents.listDocuments(app.db, user.id, matter_id)).map(documents.toDocument);
   });
 
-  app.get('/documents/:id', { onRequest: authenticate, schema: { params: documentParams, response: { 200: document } } }, async (request) => {
+  app.get('/documents/:id', { onRequest: authenticate, schema: { params: DocumentParamsSchema, response: { 200: DocumentSchema } } }, async (request) => {
     const { id } = request.params;
     return documents.toDocument(await documents.requireOwnedDocument(app.db, currentUser(request).id, id));
   });
 
   // The full extracted text, in pages of bytes cut at whole characters; lists and the document itself carry only its preview.
-  app.get('/documents/:id/text', { onRequest: authenticate, schema: { params: documentParams, querystring: textPageQuery, response: { 200: textPage } } }, async (request) => {
+  app.get('/documents/:id/text', { onRequest: authenticate, schema: { params: DocumentParamsSchema, querystring: TextPageQuerySchema, response: { 200: TextPageSchema } } }, async (request) => {
     const { id } = request.params;
     const { offset, limit } = request.query;
     return documents.documentTextPage(app.db, store, currentUser(request).id, id, offset, limit);
   });
 
-  app.delete('/documents/:id', { onRequest: authenticate, schema: { params: documentParams, response: { 204: noContent } } }, async (request, reply) => {
+  app.delete('/documents/:id', { onRequest: authenticate, schema: { params: DocumentParamsSchema, response: { 204: NoContentSchema } } }, async (request, reply) => {
     await documents.deleteDocument(app.db, store, currentUser(request).id, request.params.id);
     return reply.status(204).send(null);
   });
 
-  app.post('/documents/:id/analyse', { onRequest: authenticate, schema: { params: documentParams, response: { 200: document } } }, async (request) => {
+  app.post('/documents/:id/analyse', { onRequest: authenticate, schema: { params: DocumentParamsSchema, response: { 200: DocumentSchema } } }, async (request) => {
     const { id } = request.params;
     return documents.toDocument(await documents.requestAnalysis(app.db, store, currentUser(request).id, id, analyse));
   });
 
-  app.get('/documents/:id/download', { onRequest: authenticate, schema: { params: documentParams, response: { 200: documentDownload } } }, async (request) => {
+  app.get('/documents/:id/download', { onRequest: authenticate, schema: { params: DocumentParamsSchema, response: { 200: DocumentDownloadSchema } } }, async (request) => {
     const { id } = request.params;
     const row = await documents.requireOwnedDocument(app.db, currentUser(request).id, id);
     const { expires, signature } = signDownload(app.settings.tokenSecret, row.id);
@@ -214,7 +214,7 @@ export async function documentRoutes(instance: FastifyInstance): Promise<void> {
     description: 'The file itself, with its own type; PDFs, images and text open in place, others download.',
     content: { 'application/octet-stream': { schema: z.string().meta({ format: 'binary' }) } },
   };
-  app.get('/documents/:id/file', { schema: { security: [], params: documentParams, querystring: fileQuery, response: { 200: fileAnswer } } }, async (request, reply) => {
+  app.get('/documents/:id/file', { schema: { security: [], params: DocumentParamsSchema, querystring: FileQuerySchema, response: { 200: fileAnswer } } }, async (request, reply) => {
     const { id } = request.params;
     const query = request.query;
     if (!verifyDownload(app.settings.tokenSecret, id, query.expires, query.signature)) {

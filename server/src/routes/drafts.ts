@@ -5,7 +5,7 @@ import {
   DraftListSchema,
   DraftSchema,
   DraftUpdateBodySchema,
-  idParams,
+  IdParamsSchema,
   NewDraftBodySchema,
   TemplateParamsSchema,
 } from '@brieflow/contract';
@@ -33,11 +33,11 @@ export async function draftRoutes(instance: FastifyInstance): Promise<void> {
     return reply.status(201).send(draft);
   });
 
-  app.get('/drafts/:id', { schema: { params: idParams, response: { 200: DraftSchema } } }, async (request) =>
+  app.get('/drafts/:id', { schema: { params: IdParamsSchema, response: { 200: DraftSchema } } }, async (request) =>
     drafts.getDraft(app.db, currentUser(request).id, request.params.id),
   );
 
-  app.patch('/drafts/:id', { schema: { params: idParams, body: DraftUpdateBodySchema, response: { 200: DraftSchema } } }, async (request) =>
+  app.patch('/drafts/:id', { schema: { params: IdParamsSchema, body: DraftUpdateBodySchema, response: { 200: DraftSchema } } }, async (request) =>
     drafts.updateDraftBody(app.db, currentUser(request).id, request.params.id, request.body.body),
   );
 }

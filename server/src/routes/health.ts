@@ -1,12 +1,12 @@
 import { sql } from 'kysely';
 import type { FastifyInstance } from 'fastify';
-import { health } from '@brieflow/contract';
+import { HealthSchema } from '@brieflow/contract';
 import { typed } from '../http/contract';
 
 /** For load balancers too: a server that cannot reach its database answers 503 and is taken out of rotation. */
 export async function healthRoutes(instance: FastifyInstance): Promise<void> {
   const app = typed(instance);
-  app.get('/health', { schema: { security: [], response: { 200: health, 503: health } } }, async (_request, reply) => {
+  app.get('/health', { schema: { security: [], response: { 200: HealthSchema, 503: HealthSchema } } }, async (_request, reply) => {
     try {
       await sql`select 1`.execute(app.db);
     } catch (error) {

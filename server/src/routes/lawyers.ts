@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   AdvocateApplicationBodySchema,
   AdvocateApplicationSchema,
-  idParams,
+  IdParamsSchema,
   LawyerSchema,
   LawyerSearchQuerySchema,
   LawyerSearchResultSchema,
@@ -43,7 +43,7 @@ export async function lawyerRoutes(instance: FastifyInstance): Promise<void> {
     async (request, reply) => reply.status(201).send(await applyAsLawyer(app.db, currentUser(request).id, request.body)),
   );
 
-  app.get('/lawyers/:id', { schema: { params: idParams, response: { 200: LawyerSchema } } }, async (request) =>
+  app.get('/lawyers/:id', { schema: { params: IdParamsSchema, response: { 200: LawyerSchema } } }, async (request) =>
     lawyers.lawyerProfile(app.db, request.params.id, currentUser(request).id),
   );
 }

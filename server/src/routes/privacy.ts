@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { dataExport, deletionRequest, noContent } from '@brieflow/contract';
+import { DataExportSchema, DeletionRequestSchema, NoContentSchema } from '@brieflow/contract';
 import { authenticate, currentUser } from '../auth/guard';
 import { DocumentStore } from '../documents/storage';
 import { sweepDueDeletions } from '../services/accountDeletion';
@@ -32,21 +32,21 @@ export async function privacyRoutes(instance: FastifyInstance): Promise<void> {
   const app = typed(instance);
 
   // JSON null, not an empty reply, when nothing is pending: the app caches the answer as it is.
-  app.get('/users/me/privacy/deletion', { onRequest: authenticate, schema: { response: { 200: deletionRequest.nullable() } } }, async (request, reply) =>
+  app.get('/users/me/privacy/deletion', { onRequest: authenticate, schema: { response: { 200: DeletionRequestSchema.nullable() } } }, async (request, reply) =>
     reply.send(await privacy.pendingDeletion(app.db, currentUser(request).id)),
   );
 
-  app.post('/users/me/privacy/deletion', { onRequest: authenticate, schema: { response: { 200: deletionRequest, 201: deletionRequest } } }, async (request, reply) => {
+  app.post('/users/me/privacy/deletion', { onRequest: authenticate, schema: { response: { 200: DeletionRequestSchema, 201: DeletionRequestSchema } } }, async (request, reply) => {
     const { request: pending, created } = await privacy.requestDeletion(app.db, currentUser(request).id, app.settings.deletionDelayS);
     return reply.status(created ? 201 : 200).send(pending);
   });
 
-  app.delete('/users/me/privacy/deletion', { onRequest: authenticate, schema: { response: { 204: noContent } } }, async (request, reply) => {
+  app.delete('/users/me/privacy/deletion', { onRequest: authenticate, schema: { response: { 204: NoContentSchema } } }, async (request, reply) => {
     await privacy.cancelDeletion(app.db, currentUser(request).id);
     return reply.status(204).send(null);
   });
 
-  app.get('/users/me/privacy/export', { onRequest: authenticate, schema: { response: { 200: dataExport } } }, async (request, reply) => {
+  app.get('/users/me/privacy/export', { onRequest: authenticate, schema: { response: { 200: DataExportSchema } } }, async (request, reply) => {
     const data = await privacy.exportUserData(app.db, currentUser(request).id);
     return reply.header('Cache-Control', 'no-store').send(data);
   });

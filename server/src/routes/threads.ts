@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  errorMessage,
-  idParams,
+  ErrorMessageSchema,
+  IdParamsSchema,
   NewThreadMessageBodySchema,
   ThreadListSchema,
   ThreadMessageListSchema,
@@ -14,9 +14,9 @@ import * as threads from '../services/threads';
 
 /** A message resent with the same `client_message_id` is answered again with 200, a new one with 201. */
 const sendSchema = {
-  params: idParams,
+  params: IdParamsSchema,
   body: NewThreadMessageBodySchema,
-  response: { 200: ThreadMessageSchema, 201: ThreadMessageSchema, 429: errorMessage },
+  response: { 200: ThreadMessageSchema, 201: ThreadMessageSchema, 429: ErrorMessageSchema },
 };
 
 /** Enough for a quick exchange, too few to flood the other side. */
@@ -29,7 +29,7 @@ export async function threadRoutes(instance: FastifyInstance): Promise<void> {
 
   app.get('/threads', { schema: { response: { 200: ThreadListSchema } } }, async (request) => threads.listThreads(app.db, currentUser(request).id));
 
-  app.get('/threads/:id/messages', { schema: { params: idParams, response: { 200: ThreadMessageListSchema } } }, async (request) =>
+  app.get('/threads/:id/messages', { schema: { params: IdParamsSchema, response: { 200: ThreadMessageListSchema } } }, async (request) =>
     threads.listMessages(app.db, currentUser(request).id, request.params.id),
   );
 
