@@ -18,13 +18,19 @@ export const UpcomingHearingSchema = z
   .meta({ id: 'UpcomingHearing' });
 export type UpcomingHearing = z.infer<typeof UpcomingHearingSchema>;
 
-export const DashboardMatterSchema = z.object({ id: z.string(), title: z.string(), reference_code: z.string(), domain: LegalDomainSchema });
+export const DashboardMatterSchema = z
+  .object({ id: z.string(), title: z.string(), reference_code: z.string(), domain: LegalDomainSchema })
+  .meta({ id: 'DashboardMatter' });
 export type DashboardMatter = z.infer<typeof DashboardMatterSchema>;
 
-export const DashboardConversationSchema = z.object({ id: z.string(), title: z.string(), risk_level: z.string().nullable(), updated_at: z.string() });
+export const DashboardConversationSchema = z
+  .object({ id: z.string(), title: z.string(), risk_level: z.string().nullable(), updated_at: z.string() })
+  .meta({ id: 'DashboardConversation' });
 export type DashboardConversation = z.infer<typeof DashboardConversationSchema>;
 
-export const DashboardCountsSchema = z.object({ active_matters: z.number().int(), documents: z.number().int(), unread_notifications: z.number().int() });
+export const DashboardCountsSchema = z
+  .object({ active_matters: z.number().int(), documents: z.number().int(), unread_notifications: z.number().int() })
+  .meta({ id: 'DashboardCounts' });
 export type DashboardCounts = z.infer<typeof DashboardCountsSchema>;
 
 export const DashboardSchema = z

@@ -18,7 +18,7 @@ export type ProcessingStatus = (typeof PROCESSING_STATUSES)[number];
 
 export const LegalDomainSchema = z.enum(LEGAL_DOMAINS).meta({ id: 'LegalDomain' });
 export const MatterStatusSchema = z.enum(MATTER_STATUSES).meta({ id: 'MatterStatus' });
-export const LocaleSchema = z.enum(LOCALES);
-export const LanguageSchema = z.enum(LANGUAGES);
-export const NotificationKeySchema = z.enum(NOTIFICATION_KEYS);
+export const LocaleSchema = z.enum(LOCALES).meta({ id: 'Locale' });
+export const LanguageSchema = z.enum(LANGUAGES).meta({ id: 'Language' });
+export const NotificationKeySchema = z.enum(NOTIFICATION_KEYS).meta({ id: 'NotificationKey' });
 export const ProcessingStatusSchema = z.enum(PROCESSING_STATUSES).meta({ id: 'ProcessingStatus' });

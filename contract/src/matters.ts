@@ -155,7 +155,9 @@ export const HearingSchema = z
   .meta({ id: 'Hearing' });
 export type Hearing = z.infer<typeof HearingSchema>;
 
-const hearingBrief = z.object({ id: z.string(), scheduled_at: z.string(), purpose: z.string().nullable(), status: z.string() });
+const hearingBrief = z
+  .object({ id: z.string(), scheduled_at: z.string(), purpose: z.string().nullable(), status: z.string() })
+  .meta({ id: 'HearingBrief' });
 
 /** The matter's court cases as recorded here, each with its next and its last hearing. */
 export const CourtStatusSchema = z
