@@ -66,10 +66,17 @@ test('a signed-out visitor on an app address signs in and goes on to it', async 
 });
 
 test('a session revoked from another device ends in the sign-in prompt, which leads back', async ({ page }) => {
+  // Home's own first requests are answered before the revoke, so the first request refused is the Matters
+  // tab's: one still under way would end the session on Home, and sign-in would rightly lead back to Home.
+  // The tab bar that ends `register` comes before them (Home's screen arrives in a chunk of its own), and
+  // the page's network-idle state dates from its first load, so neither says they are done.
+  const homeAnswered = Promise.all(
+    ['/users/me/dashboard', '/notifications/unread-count', '/threads'].map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v1${path}`),
+    ),
+  );
   const email = await register(page);
-  // Home's own first requests settle before the revoke, so the first request refused is the Matters tab's:
-  // one still under way would end the session on Home, and sign-in would rightly lead back to Home.
-  await page.waitForLoadState('networkidle');
+  await homeAnswered;
   // The other device signs in and signs every other session out.
   const other = await page.request.post('/api/v1/auth/login', { data: { email, password: PASSWORD } });
   const { tokens } = (await other.json()) as { tokens: { access_token: string } };
