@@ -93,14 +93,14 @@ for (const { scheme, language } of APPEARANCES) {
       await expect(page.getByRole('alertdialog')).toBeVisible();
       await walk.audit('delete document dialog');
       await answerDialog(page, false);
-      // The document opened in the Documents tab; the matter waits in its own.
-      await walk.openTab('tab.matters');
+      // The document sits above the matter in the Matters tab.
+      await walk.back();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await walk.button(walk.t('matters.uploadToMatter')).click();
       await expect(walk.shown(walk.t('documents.attachNote'))).toBeVisible();
       await walk.audit('upload to a matter');
 
-      await walk.openTab('tab.matters');
+      await walk.back();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await walk.back();
       await walk.button(walk.t('matters.newMatter')).click();

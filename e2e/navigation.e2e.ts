@@ -4,6 +4,9 @@ import { freshEmail, inFront, PASSWORD, register, shownText } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).first();
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).and(page.locator(':visible:not([inert], [inert] *)'));
+// The screen in front only: tab screens left behind may be hidden without being inert.
+const shownButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).and(page.locator(':visible:not([inert], [inert] *)'));
 const goBack = (page: Page) => page.getByRole('button', { name: 'Go back' }).and(page.locator(':visible:not([inert], [inert] *)')).click();
 
 // Each of Home's ways into another tab, with the screen it opens and the menu of the tab it lands in.
@@ -66,10 +69,17 @@ test('a signed-out visitor on an app address signs in and goes on to it', async 
 });
 
 test('a session revoked from another device ends in the sign-in prompt, which leads back', async ({ page }) => {
+  // Home's own first requests are answered before the revoke, so the first request refused is the Matters
+  // tab's: one still under way would end the session on Home, and sign-in would rightly lead back to Home.
+  // The tab bar that ends `register` comes before them (Home's screen arrives in a chunk of its own), and
+  // the page's network-idle state dates from its first load, so neither says they are done.
+  const homeAnswered = Promise.all(
+    ['/users/me/dashboard', '/notifications/unread-count', '/threads'].map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v1${path}`),
+    ),
+  );
   const email = await register(page);
-  // Home's own first requests settle before the revoke, so the first request refused is the Matters tab's:
-  // one still under way would end the session on Home, and sign-in would rightly lead back to Home.
-  await page.waitForLoadState('networkidle');
+  await homeAnswered;
   // The other device signs in and signs every other session out.
   const other = await page.request.post('/api/v1/auth/login', { data: { email, password: PASSWORD } });
   const { tokens } = (await other.json()) as { tokens: { access_token: string } };
@@ -171,4 +181,105 @@ test('Export my data downloads the whole account as a .json file', async ({ page
   const { data } = JSON.parse(text) as { data: { matters: { title: string }[] } };
   expect(data.matters.map((m) => m.title).sort()).toEqual([...titles].sort());
   await expect(page.getByText(`Downloaded ${file.suggestedFilename()}`)).toBeVisible();
+});
+
+/** The signed-in user's bearer headers, for setting up data the way other devices would. */
+async function authHeaders(page: Page, email: string): Promise<Record<string, string>> {
+  const login = await page.request.post('/api/v1/auth/login', { data: { email, password: PASSWORD } });
+  expect(login.ok()).toBe(true);
+  const { tokens } = (await login.json()) as { tokens: { access_token: string } };
+  return { Authorization: `Bearer ${tokens.access_token}` };
+}
+
+async function matterWithDocument(page: Page, email: string, matterTitle: string, documentTitle: string) {
+  const headers = await authHeaders(page, email);
+  const made = await page.request.post('/api/v1/matters', { headers, data: { title: matterTitle } });
+  expect(made.ok()).toBe(true);
+  const { id: matterId } = (await made.json()) as { id: string };
+  const uploaded = await page.request.post('/api/v1/documents', {
+    headers,
+    multipart: {
+      file: { name: 'notice.txt', mimeType: 'text/plain', buffer: Buffer.from('The landlord must return the deposit within 30 days.') },
+      title: documentTitle,
+      matter_id: matterId,
+    },
+  });
+  expect(uploaded.ok()).toBe(true);
+}
+
+const openMatterDocs = async (page: Page, matterTitle: string) => {
+  await tab(page, 'Matters').click();
+  await expect(header(page, 'Matters')).toBeVisible();
+  // Home lists the matter too: its row counts as in front until Home's screen turns inert.
+  await expect(shownText(page, "Here's what's happening with your legal matters.")).toHaveCount(0);
+  await shownButton(page, matterTitle).click();
+  await expect(header(page, matterTitle)).toBeVisible();
+  await page.getByRole('tab', { name: 'Docs' }).and(page.locator(':visible:not([inert], [inert] *)')).click();
+};
+
+test('a document opened from a matter goes back to that matter, under the Matters tab', async ({ page }) => {
+  const email = await register(page);
+  await matterWithDocument(page, email, 'Deposit not returned', 'Landlord notice');
+
+  await openMatterDocs(page, 'Deposit not returned');
+  await shownButton(page, /^Landlord notice, /).click();
+  await expect(header(page, 'Landlord notice')).toBeVisible();
+  await expect(tab(page, 'Matters')).toHaveAttribute('aria-selected', 'true');
+  await goBack(page);
+  await expect(header(page, 'Deposit not returned')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Docs' }).and(page.locator(':visible:not([inert], [inert] *)'))).toHaveAttribute('aria-selected', 'true');
+  await goBack(page);
+  await expect(header(page, 'Matters')).toBeVisible();
+});
+
+test('a document uploaded from a matter goes back to that matter', async ({ page }) => {
+  const email = await register(page);
+  await matterWithDocument(page, email, 'Unpaid wages', 'Salary slip');
+
+  await openMatterDocs(page, 'Unpaid wages');
+  await shownButton(page, 'Upload to this matter').click();
+  const chooser = page.waitForEvent('filechooser');
+  await shownButton(page, 'Files').click();
+  await (await chooser).setFiles({ name: 'reminder.txt', mimeType: 'text/plain', buffer: Buffer.from('Second reminder for the unpaid wages.') });
+  await shownButton(page, 'Upload').click();
+  await expect(header(page, 'reminder')).toBeVisible();
+  await expect(tab(page, 'Matters')).toHaveAttribute('aria-selected', 'true');
+  await goBack(page);
+  await expect(header(page, 'Unpaid wages')).toBeVisible();
+  await expect(shownButton(page, /^reminder, /)).toBeVisible();
+});
+
+test('a document opened from the Documents list goes back to the list, and the list back to More', async ({ page }) => {
+  const email = await register(page);
+  await matterWithDocument(page, email, 'Cheque bounced', 'Bank memo');
+
+  await tab(page, 'More').click();
+  await shownButton(page, /^Documents/).click();
+  await expect(header(page, 'Documents')).toBeVisible();
+  await shownButton(page, /^Bank memo, /).click();
+  await expect(header(page, 'Bank memo')).toBeVisible();
+  await goBack(page);
+  await expect(header(page, 'Documents')).toBeVisible();
+  await goBack(page);
+  await expect(header(page, 'More')).toBeVisible();
+});
+
+test('a document opened from a notification goes back to the notifications', async ({ page }) => {
+  const email = await register(page);
+  await matterWithDocument(page, email, 'Consumer complaint', 'Invoice');
+  // The notice comes once the document has been read.
+  const headers = await authHeaders(page, email);
+  await expect
+    .poll(async () => JSON.stringify(await (await page.request.get('/api/v1/notifications', { headers })).json()), { timeout: 30_000 })
+    .toContain('Document ready');
+
+  await openHome(page);
+  await shownButton(page, /^Notifications/).click();
+  await expect(header(page, 'Notifications')).toBeVisible();
+  await shownButton(page, 'Document ready').click();
+  await expect(header(page, 'Invoice')).toBeVisible();
+  await goBack(page);
+  await expect(header(page, 'Notifications')).toBeVisible();
+  await goBack(page);
+  await expect(header(page, 'More')).toBeVisible();
 });

@@ -8,6 +8,7 @@ import { EmptyState, ErrorState, Screen, ScreenHeader, SearchBar, SkeletonList, 
 import { useLocale } from '@/localisation';
 import { spacing, touchTarget, useTheme } from '@/theme';
 import { DocumentRow } from './components/DocumentRow';
+import { documentHref } from './documentRoutes';
 import { searchDocuments } from './searchDocuments';
 
 export function DocumentsScreen() {
@@ -49,7 +50,7 @@ export function DocumentsScreen() {
             renderItem={({ item }) => (
               <DocumentRow
                 document={item}
-                onPress={() => router.push({ pathname: '/(tabs)/documents/[id]', params: { id: item.id } })}
+                onPress={() => router.push(documentHref(item.id, 'documents'))}
               />
             )}
             contentContainerStyle={styles.list}
@@ -65,6 +66,8 @@ export function DocumentsScreen() {
     <Screen>
       <ScreenHeader
         title={t('documents.title')}
+        // The list is always opened from another tab (More's menu, Home): back returns there.
+        back
         right={
           <Pressable onPress={openUpload} style={styles.add} accessibilityRole="button" accessibilityLabel={t('documents.upload')}>
             <Ionicons name="add-circle-outline" size={26} color={colors.accent} />

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter, useSegments } from 'expo-router';
 import { Alert } from 'react-native';
 import { installFakeFetch, json, type SentRequest } from '@/backend/testing/fakeFetch';
 import type { PickedFile } from '@/backend';
@@ -7,7 +7,7 @@ import { pickCamera, pickFile, pickLibrary } from '@/components/platform/pickers
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { UploadDocumentScreen } from './UploadDocumentScreen';
 
-jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn(), useSegments: jest.fn() }));
 jest.mock('@/components/platform/pickers', () => ({ pickCamera: jest.fn(), pickLibrary: jest.fn(), pickFile: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('@/backend/testing/memorySecureStore'));
@@ -17,6 +17,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   (useRouter as jest.Mock).mockReturnValue(router);
   (useLocalSearchParams as jest.Mock).mockReturnValue({});
+  (useSegments as jest.Mock).mockReturnValue(['(tabs)', 'documents', 'upload']);
 });
 
 const pdf: PickedFile = { uri: 'file:///cache/lease.tar.gz', name: 'lease.tar.gz', mimeType: 'application/gzip', size: 4096 };
@@ -44,9 +45,10 @@ const uploads = (requests: SentRequest[]) => requests.filter((r) => r.method ===
 const uploaded = () => json({ id: 'new-doc', title: 'x', processing_status: 'PENDING' }, 201);
 
 describe('UploadDocumentScreen', () => {
-  it('sends the picked file, the title, the matter and the analyse flag, then shows the new document', async () => {
+  it('sends the picked file, the title, the matter and the analyse flag, then shows the new document above the matter', async () => {
     usePhoneForm();
     (useLocalSearchParams as jest.Mock).mockReturnValue({ matterId: 'm7' });
+    (useSegments as jest.Mock).mockReturnValue(['(tabs)', 'matters', 'documents', 'upload']);
     const { requests } = installFakeFetch(uploaded);
     const { queryClient } = await renderWithProviders(<UploadDocumentScreen />);
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
@@ -57,7 +59,7 @@ describe('UploadDocumentScreen', () => {
     expect(screen.getByText('4 KB')).toBeTruthy();
     expect(screen.getByDisplayValue('lease.tar')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/(tabs)/documents/[id]', params: { id: 'new-doc' } }));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/(tabs)/matters/documents/[id]', params: { id: 'new-doc' } }));
 
     const [request] = uploads(requests);
     expect(partsOf(request)).toEqual([
@@ -91,6 +93,8 @@ describe('UploadDocumentScreen', () => {
     const file = parts[0][1] as File;
     expect([file.name, file.size]).toEqual(['notice', bytes.size]);
     expect(parts.slice(1).map(([, value]) => value)).toEqual(['notice', 'true']);
+    // Started in the Documents tab, the new document opens there.
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/(tabs)/documents/[id]', params: { id: 'new-doc' } }));
   });
 
   it.each([

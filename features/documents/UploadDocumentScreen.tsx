@@ -19,11 +19,13 @@ import { useLocale } from '@/localisation';
 import { spacing } from '@/theme';
 import { ChosenFile } from './components/ChosenFile';
 import { SourceButton } from './components/SourceButton';
+import { documentHref, useDocumentStack } from './documentRoutes';
 import { titleFromFileName } from './titleFromFileName';
 
 export function UploadDocumentScreen() {
   const { t } = useLocale();
   const router = useRouter();
+  const stack = useDocumentStack();
   const toast = useToast();
   const { message } = useErrorDescriber();
   const { matterId: matterParam } = useLocalSearchParams<{ matterId?: string | string[] }>();
@@ -60,7 +62,8 @@ export function UploadDocumentScreen() {
     try {
       const document = await upload.mutateAsync({ file, title: title.trim() || file.name, matterId });
       toast.show(t('documents.uploaded'), 'success');
-      router.replace({ pathname: '/(tabs)/documents/[id]', params: { id: document.id } });
+      // In place of the form, in the same stack: back then leads where the upload was started from.
+      router.replace(documentHref(document.id, stack));
     } catch (failure) {
       setError(message(failure));
     }

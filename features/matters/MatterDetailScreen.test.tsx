@@ -278,11 +278,11 @@ describe('MatterDetailScreen', () => {
     await openTab('Docs');
     expect(await screen.findByText('No documents attached to this matter yet.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Upload to this matter' }));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/(tabs)/documents/upload', params: { matterId: 'm1' } }, { withAnchor: true });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/(tabs)/matters/documents/upload', params: { matterId: 'm1' } });
     documents = [{ id: 'd9', title: 'Rent agreement', processing_status: 'PROCESSING' }];
     await queryClient.refetchQueries({ queryKey: ['documents'] });
     await fireEvent.press(await screen.findByRole('button', { name: /^Rent agreement, / }));
-    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/(tabs)/documents/[id]', params: { id: 'd9' } }, { withAnchor: true });
+    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/(tabs)/matters/documents/[id]', params: { id: 'd9' } });
   });
 
   it('starts a tab’s lists only when the tab is shown', async () => {

@@ -115,7 +115,7 @@ describe('NotificationsScreen', () => {
     await fireEvent.press(await screen.findByText('Notice 1'));
     await fireEvent.press(markAllButton()!);
     await waitFor(() => expect(server.markings()).toEqual(['/notifications/1/read', '/notifications/read-all']));
-    expect(push).toHaveBeenCalledWith('/(tabs)/documents/d-2', { withAnchor: true });
+    expect(push).toHaveBeenCalledWith('/(tabs)/more/documents/d-2', { withAnchor: true });
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
     expect(markAllButton()).toBeTruthy();
     expect(screen.queryByText(/went wrong|No$/)).toBeNull();

@@ -6,7 +6,7 @@ describe('toMobileRoute', () => {
     ['/matters/m-41/hearings', '/(tabs)/matters/m-41'],
     ['/matters/', '/(tabs)/matters'],
     ['/matters', '/(tabs)/matters'],
-    ['/documents/d-7', '/(tabs)/documents/d-7'],
+    ['/documents/d-7', '/(tabs)/more/documents/d-7'],
     ['/documents', '/(tabs)/documents'],
     ['/assistant/c-3', '/(tabs)/assistant'],
     ['/messages/t-9', '/(tabs)/messages/t-9'],

@@ -1,7 +1,8 @@
 /** The screen for a section of the backend's web paths; `item` is the piece after the section, if any. */
 const ROUTE_OF_SECTION: Record<string, (item?: string) => string> = {
   matters: (item) => (item ? `/(tabs)/matters/${item}` : '/(tabs)/matters'),
-  documents: (item) => (item ? `/(tabs)/documents/${item}` : '/(tabs)/documents'),
+  // A document opens above the notifications, in the More tab, so back returns to them.
+  documents: (item) => (item ? `/(tabs)/more/documents/${item}` : '/(tabs)/documents'),
   assistant: () => '/(tabs)/assistant',
   messages: (item) => (item ? `/(tabs)/messages/${item}` : '/(tabs)/messages'),
   appointments: () => '/(tabs)/more/appointments',

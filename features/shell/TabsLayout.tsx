@@ -74,7 +74,7 @@ function SignedInTabs() {
 
   return (
     <Tabs
-      // Back from a screen opened in another tab (a citation's provision, an upload from a matter)
+      // Back from a screen opened in another tab (a citation's provision, the Documents list from More)
       // returns to the tab it came from, not to Home.
       backBehavior="history"
       screenOptions={{

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { documentsQuery } from '@/backend';
+import { documentHref, matterUploadHref } from '@/features/documents/documentRoutes';
 import { Button, ErrorState, Loading, Txt } from '@/components';
 import { statusLabel, useLocale } from '@/localisation';
 import { radius, spacing, useTheme } from '@/theme';
@@ -20,7 +21,7 @@ export function DocumentsTab({ matterId }: { matterId: string }) {
         icon="cloud-upload-outline"
         variant="secondary"
         fullWidth
-        onPress={() => router.push({ pathname: '/(tabs)/documents/upload', params: { matterId } }, { withAnchor: true })}
+        onPress={() => router.push(matterUploadHref(matterId))}
       />
       {documents.data.length === 0 ? (
         <Txt variant="caption" tone="muted" style={styles.centred}>
@@ -32,7 +33,7 @@ export function DocumentsTab({ matterId }: { matterId: string }) {
           return (
             <Pressable
               key={document.id}
-              onPress={() => router.push({ pathname: '/(tabs)/documents/[id]', params: { id: document.id } }, { withAnchor: true })}
+              onPress={() => router.push(documentHref(document.id, 'matters'))}
               accessibilityRole="button"
               accessibilityLabel={`${document.title}, ${status}`}
               style={({ pressed }) => [

@@ -1,0 +1,1 @@
+export { UploadDocumentScreen as default } from '@/features/documents/UploadDocumentScreen';
