@@ -1,5 +1,5 @@
-import { useRouteNode } from 'expo-router/build/Route';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type RouteNode, useRouteNode } from 'expo-router/build/Route';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Loading, Screen } from '@/components';
 import { childRoute, loadRouteCode } from './routeCode';
 import { RouteCodeFailed } from './RouteCodeFailed';
@@ -8,7 +8,12 @@ type GateState = { status: 'ready' } | { status: 'loading'; loaded: Promise<void
 
 type ScreenLayoutArgs = {
   route: { name: string };
-  navigation: { canGoBack(): boolean; goBack(): void };
+  navigation: {
+    canGoBack(): boolean;
+    goBack(): void;
+    getState(): { type: string } | undefined;
+    addListener(event: 'focus', run: () => void): () => void;
+  };
   children: ReactElement;
 };
 
@@ -21,16 +26,22 @@ export function routeCodeLayout({ route, navigation, children }: ScreenLayoutArg
   );
 }
 
-function start(load: (() => ReturnType<typeof loadRouteCode>) | null): GateState {
-  const code = load ? load() : null;
+function start(node: RouteNode | undefined): GateState {
+  const code = node ? loadRouteCode(node) : null;
   return !code || code.ready ? { status: 'ready' } : { status: 'loading', loaded: code.loaded };
 }
 
 function RouteCodeGate({ name, navigation, children }: { name: string; navigation: ScreenLayoutArgs['navigation']; children: ReactElement }) {
   // The navigator's screens are the children of the layout that renders it.
   const node = childRoute(useRouteNode(), name);
-  const load = node ? () => loadRouteCode(node) : null;
-  const [state, setState] = useState<GateState>(() => start(load));
+  const [state, setState] = useState<GateState>(() => start(node));
+  const retry = useCallback(() => setState(start(node)), [node]);
+
+  // Coming back to a screen that failed (its tab tapped again) tries once more, as Retry would.
+  useEffect(() => {
+    if (state.status !== 'failed') return;
+    return navigation.addListener('focus', retry);
+  }, [state, navigation, retry]);
 
   useEffect(() => {
     if (state.status !== 'loading') return;
@@ -52,5 +63,7 @@ function RouteCodeGate({ name, navigation, children }: { name: string; navigatio
       </Screen>
     );
   }
-  return <RouteCodeFailed onRetry={() => setState(start(load))} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+  // A screen in a stack offers back; a tab's screen has the tab bar.
+  const canGoBack = navigation.getState()?.type === 'stack' && navigation.canGoBack();
+  return <RouteCodeFailed onRetry={retry} onBack={canGoBack ? () => navigation.goBack() : undefined} />;
 }
