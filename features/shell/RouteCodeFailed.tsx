@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { EmptyState, Screen } from '@/components';
+// Single modules, not the folder's index: the root layout imports this, and it loads before sign-in.
+import { EmptyState } from '@/components/EmptyState';
+import { Screen } from '@/components/Screen';
 import { useLocale } from '@/localisation';
 import { spacing, touchTarget, useTheme } from '@/theme';
 

@@ -1,6 +1,7 @@
 import { type RouteNode, useRouteNode } from 'expo-router/build/Route';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
-import { Loading, Screen } from '@/components';
+import { Loading } from '@/components/Loading';
+import { Screen } from '@/components/Screen';
 import { childRoute, loadRouteCode } from './routeCode';
 import { RouteCodeFailed } from './RouteCodeFailed';
 
