@@ -1,11 +1,12 @@
 import { type RouteNode, useRouteNode } from 'expo-router/build/Route';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { Loading } from '@/components/Loading';
 import { Screen } from '@/components/Screen';
-import { childRoute, loadRouteCode } from './routeCode';
+import { chunkWasReplaced, childRoute, loadRouteCode } from './routeCode';
 import { RouteCodeFailed } from './RouteCodeFailed';
 
-type GateState = { status: 'ready' } | { status: 'loading'; loaded: Promise<void> } | { status: 'failed' };
+type GateState = { status: 'ready' } | { status: 'loading'; loaded: Promise<void> } | { status: 'failed'; error: unknown };
 
 type ScreenLayoutArgs = {
   route: { name: string };
@@ -37,6 +38,12 @@ function RouteCodeGate({ name, navigation, children }: { name: string; navigatio
   const node = childRoute(useRouteNode(), name);
   const [state, setState] = useState<GateState>(() => start(node));
   const retry = useCallback(() => setState(start(node)), [node]);
+  const failure = state.status === 'failed' ? state.error : undefined;
+  const retryPressed = useCallback(async () => {
+    // A chunk a newer deploy replaced will never load: the app itself is loaded again, at its new version.
+    if (Platform.OS === 'web' && (await chunkWasReplaced(failure))) window.location.reload();
+    else retry();
+  }, [failure, retry]);
 
   // Coming back to a screen that failed (its tab tapped again) tries once more, as Retry would.
   useEffect(() => {
@@ -49,7 +56,7 @@ function RouteCodeGate({ name, navigation, children }: { name: string; navigatio
     let current = true;
     state.loaded.then(
       () => current && setState({ status: 'ready' }),
-      () => current && setState({ status: 'failed' }),
+      (error: unknown) => current && setState({ status: 'failed', error }),
     );
     return () => {
       current = false;
@@ -66,5 +73,5 @@ function RouteCodeGate({ name, navigation, children }: { name: string; navigatio
   }
   // A screen in a stack offers back; a tab's screen has the tab bar.
   const canGoBack = navigation.getState()?.type === 'stack' && navigation.canGoBack();
-  return <RouteCodeFailed onRetry={retry} onBack={canGoBack ? () => navigation.goBack() : undefined} />;
+  return <RouteCodeFailed onRetry={() => void retryPressed()} onBack={canGoBack ? () => navigation.goBack() : undefined} />;
 }

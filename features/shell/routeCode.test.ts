@@ -1,5 +1,5 @@
 import type { RouteNode } from 'expo-router/build/Route';
-import { prefetchRouteCode } from './routeCode';
+import { chunkWasReplaced, prefetchRouteCode } from './routeCode';
 
 type Answer = 'loaded' | 'fetched' | 'fails';
 
@@ -36,5 +36,28 @@ describe('prefetchRouteCode', () => {
     });
     await prefetchRouteCode(node('(tabs)', 'loaded', screens), { parallel: 1, isCancelled: () => cancelled });
     expect(screens.slice(1).map((each) => (each.loadRoute as jest.Mock).mock.calls.length)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('chunkWasReplaced', () => {
+  const failed = Object.assign(new Error('Loading module /_expo/static/js/web/index-0ee7.js failed.'), {
+    request: 'http://127.0.0.1/_expo/static/js/web/index-0ee7.js',
+  });
+
+  it.each([
+    ['gone from a server that answers (a newer deploy)', async () => new Response(null, { status: 404 }), true],
+    ['answered with the app page instead', async () => new Response(null, { status: 200, headers: { 'content-type': 'text/html' } }), true],
+    ['still there (the connection failed)', async () => new Response(null, { status: 200, headers: { 'content-type': 'application/javascript' } }), false],
+    ['unanswered (still offline)', async () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('a chunk %s: %p', async (_case, answer, replaced) => {
+    const fetchFn = jest.fn(answer);
+    await expect(chunkWasReplaced(failed, fetchFn as unknown as typeof fetch)).resolves.toBe(replaced);
+    expect(fetchFn).toHaveBeenCalledWith(failed.request, expect.objectContaining({ method: 'HEAD' }));
+  });
+
+  it('asks nothing about an error that names no chunk', async () => {
+    const fetchFn = jest.fn();
+    await expect(chunkWasReplaced(new Error('boom'), fetchFn)).resolves.toBe(false);
+    expect(fetchFn).not.toHaveBeenCalled();
   });
 });

@@ -62,3 +62,22 @@ export async function prefetchRouteCode(
   await Promise.all(Array.from({ length: parallel }, worker));
   return fetched;
 }
+
+/**
+ * Whether a chunk that failed to load is gone from a server that answers: a new version of the app was
+ * deployed while this one was open, and its chunks have other names. Loading again cannot help then; only
+ * loading the app again can. The script loader's error names the chunk it asked for.
+ */
+export async function chunkWasReplaced(error: unknown, fetchFn: typeof fetch = fetch): Promise<boolean> {
+  const url = (error as { request?: unknown } | null)?.request;
+  if (typeof url !== 'string' || !url) return false;
+  try {
+    const answer = await fetchFn(url, { method: 'HEAD', cache: 'no-store' });
+    if (answer.status === 404 || answer.status === 410) return true;
+    // A server that opens unknown paths as the app answers with its page instead of the script.
+    return answer.ok && !/javascript/i.test(answer.headers.get('content-type') ?? '');
+  } catch {
+    // No answer: the connection, which another try may get past.
+    return false;
+  }
+}
