@@ -53,11 +53,17 @@ test('after sign-in the other screens are fetched in the background, and work of
   await context.setOffline(false);
 });
 
-test('a screen whose code cannot be fetched says so, keeps the tab bar, and loads on Try again', async ({ page, context }) => {
-  // The Matters tab's own chunks, as if the connection dropped before the background fetch reached them.
+/** The Matters tab's own chunks, which neither sign-in nor Home needs. */
+function mattersChunks(): string[] {
   const shared = chunksOf(...SIGN_IN_ROUTES, './(tabs)/_layout.tsx', './(tabs)/index.tsx');
-  const matters = [...chunksOf('./(tabs)/matters/_layout.tsx', './(tabs)/matters/index.tsx')].filter((url) => !shared.has(url)).map(fileOf);
-  expect(matters.length).toBeGreaterThan(0);
+  const own = [...chunksOf('./(tabs)/matters/_layout.tsx', './(tabs)/matters/index.tsx')].filter((url) => !shared.has(url)).map(fileOf);
+  expect(own.length).toBeGreaterThan(0);
+  return own;
+}
+
+test('a screen whose code cannot be fetched says so, keeps the tab bar, and loads on Try again', async ({ page, context }) => {
+  // As if the connection dropped before the background fetch reached them.
+  const matters = mattersChunks();
   const blocked = (url: URL) => matters.includes(fileOf(url.pathname));
   await page.route(blocked, (route) => route.abort('internetdisconnected'));
 
@@ -79,4 +85,27 @@ test('a screen whose code cannot be fetched says so, keeps the tab bar, and load
   await expect(header(page, 'Matters')).toBeVisible();
   await expect(inFront(page.getByText('No matters yet', { exact: true }))).toBeVisible();
   await expect(inFront(page.getByText("This screen couldn't be loaded"))).toHaveCount(0);
+});
+
+test('Try again on a chunk that a newer deploy replaced loads the app again', async ({ page }) => {
+  const matters = mattersChunks();
+  // Gone until the app checks on it; the page loaded again after that stands for the new version, whose
+  // chunks the server has.
+  let checked = false;
+  await page.route(
+    (url) => matters.includes(fileOf(url.pathname)),
+    async (route) => {
+      if (checked) return route.continue();
+      checked = route.request().method() === 'HEAD';
+      return route.fulfill({ status: 404, body: 'Not found' });
+    },
+  );
+  await register(page);
+  await tab(page, 'Matters').click();
+  await expect(inFront(page.getByText("This screen couldn't be loaded"))).toBeVisible();
+
+  const reloaded = page.waitForEvent('load');
+  await inFront(page.getByRole('button', { name: 'Try again' })).click();
+  await reloaded;
+  await expect(header(page, 'Matters')).toBeVisible();
 });
