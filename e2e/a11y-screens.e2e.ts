@@ -104,7 +104,8 @@ for (const { scheme, language } of APPEARANCES) {
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await walk.back();
       await walk.button(walk.t('matters.newMatter')).click();
-      await expect(page.getByLabel(walk.t('matters.fieldTitle'))).toBeVisible();
+      // The Documents tab keeps its upload form, with a field of the same name, mounted behind this one.
+      await expect(inFront(page.getByLabel(walk.t('matters.fieldTitle')))).toBeVisible();
       await walk.audit('new matter');
       await walk.back();
       await page.getByLabel(walk.t('matters.searchPlaceholder')).fill('zzzz');

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import { useTheme } from '@/theme';
+import { routeCodeLayout } from './RouteCodeGate';
 
 /**
  * Every tab's stack starts at its menu, even when its first screen is opened from another tab; that screen
@@ -12,6 +13,7 @@ export function StackLayout() {
   const { colors } = useTheme();
   return (
     <Stack
+      screenLayout={routeCodeLayout}
       screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: colors.bg } }}
     />
   );

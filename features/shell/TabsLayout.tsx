@@ -10,8 +10,10 @@ import { useLocale, type TranslationKey } from '@/localisation';
 import { currentPath, useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { RefetchFailureNotice } from './RefetchFailureNotice';
+import { routeCodeLayout } from './RouteCodeGate';
 import { SessionExpiredScreen } from './SessionExpiredScreen';
 import { unreadTotal } from './unreadTotal';
+import { useRouteCodePrefetch } from './useRouteCodePrefetch';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -71,9 +73,11 @@ function SignedInTabs() {
   const threads = useQuery(threadsQuery());
   const badge = unreadTotal(threads.data);
   const { bottom } = useSafeAreaInsets();
+  useRouteCodePrefetch();
 
   return (
     <Tabs
+      screenLayout={routeCodeLayout}
       // Back from a screen opened in another tab (a citation's provision, the Documents list from More)
       // returns to the tab it came from, not to Home.
       backBehavior="history"

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useTheme } from '@/theme';
+import { routeCodeLayout } from './RouteCodeGate';
 
 export function ThemedShell() {
   const { colors, isDark } = useTheme();
@@ -8,6 +9,7 @@ export function ThemedShell() {
     <>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Stack
+      screenLayout={routeCodeLayout}
         screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: colors.bg } }}
       />
     </>

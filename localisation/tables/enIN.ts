@@ -602,6 +602,8 @@ export const enIN = {
   'shell.unreachableBanner': "Brieflow can't be reached — showing saved data",
   'error.deviceOfflineTitle': "You're offline",
   'error.unreachableBody': "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes.",
+  'shell.screenNotLoadedTitle': "This screen couldn't be loaded",
+  'shell.screenNotLoadedBody': 'Check your connection and try again.',
   'shell.refreshFailed': "Couldn't refresh; showing what was loaded before.",
   'documents.pickerFailed': 'The file could not be opened on this device. Try choosing it again, or pick another file.',
   'common.copyFailed': "Couldn't copy: this device did not allow the clipboard.",

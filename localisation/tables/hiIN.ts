@@ -604,6 +604,8 @@ export const hiIN: Record<keyof typeof enIN, string> = {
   'shell.unreachableBanner': 'Brieflow तक पहुँचा नहीं जा सका — सहेजा गया डेटा दिखाया जा रहा है',
   'error.deviceOfflineTitle': 'आप ऑफ़लाइन हैं',
   'error.unreachableBody': 'आपका इंटरनेट कनेक्शन चल रहा है, पर Brieflow जवाब नहीं दे रहा। कृपया कुछ मिनट बाद फिर से कोशिश करें।',
+  'shell.screenNotLoadedTitle': 'यह स्क्रीन लोड नहीं हो सकी',
+  'shell.screenNotLoadedBody': 'अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   'shell.refreshFailed': 'ताज़ा नहीं हो सका; पहले लोड किया गया दिखाया जा रहा है।',
   'documents.pickerFailed': 'इस डिवाइस पर फ़ाइल खोली नहीं जा सकी। फिर से चुनकर देखें, या कोई दूसरी फ़ाइल चुनें।',
   'common.copyFailed': 'कॉपी नहीं हो सका: इस डिवाइस ने क्लिपबोर्ड की अनुमति नहीं दी।',
