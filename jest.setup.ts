@@ -1,8 +1,13 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { notifyManager } from '@tanstack/react-query';
 import * as React from 'react';
+import { provideHindiTables } from '@/localisation/loadTables';
+import * as hindiTables from '@/localisation/tables/hindi';
 
 const { act } = React;
+
+// The app fetches the Hindi texts when Hindi is first chosen; tests have them from the start.
+provideHindiTables(hindiTables);
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // eslint-disable-next-line @typescript-eslint/no-require-imports

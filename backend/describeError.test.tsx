@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { hiIN, LocaleProvider, useLocale } from '@/localisation';
+import { LocaleProvider, useLocale } from '@/localisation';
+import { hiIN } from '@/localisation/tables/hiIN';
 
 import { ApiError } from './ApiError';
 import { noteDeviceOffline } from './connectivity';

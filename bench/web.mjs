@@ -3,7 +3,7 @@
 // packages: gzip size of the shipped JavaScript, and the median cold load (10 runs, fresh browser
 // context each) until the sign-in screen takes typing, or until the minimal app's first screen shows;
 // the JavaScript fetched before sign-in and after it; and Lighthouse's mobile run (simulated slow
-// phone) on both apps, median of LIGHTHOUSE_RUNS (default 3).
+// phone) on both apps, taking turns, median of LIGHTHOUSE_RUNS (default 3).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -148,37 +148,48 @@ async function minimalScripts(browser, url) {
   return before;
 }
 
-/** Lighthouse's mobile defaults (Moto G Power, simulated 4× CPU and slow 4G), median by performance score. */
-async function lighthouseMedian(url) {
+/**
+ * Lighthouse's mobile defaults (Moto G Power, simulated 4× CPU and slow 4G) on each URL, the runs taking
+ * turns so that a change in the machine's load falls on both apps alike; each URL's median run by
+ * performance score.
+ */
+async function lighthouseMedians(...urls) {
+  const runs = urls.map(() => []);
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+    for (const [index, url] of urls.entries()) runs[index].push(await lighthouseRun(url));
+  }
+  return runs.map((list) => {
+    list.sort((a, b) => a.performance - b.performance);
+    return list[Math.floor(list.length / 2)];
+  });
+}
+
+async function lighthouseRun(url) {
   // chrome-launcher comes with Lighthouse; take the copy it was built against.
   const launcherPath = createRequire(fileURLToPath(import.meta.resolve('lighthouse'))).resolve('chrome-launcher');
   const { launch } = await import(pathToFileURL(launcherPath).href);
-  const runs = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-    const chrome = await launch({
-      chromePath: chromiumPath,
-      chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-    });
-    try {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
-      const { categories, audits } = result.lhr;
-      runs.push({
-        performance: categories.performance.score,
-        tbt: audits['total-blocking-time'].numericValue,
-        lcp: audits['largest-contentful-paint'].numericValue,
-        accessibility: categories.accessibility.score,
-        unusedJs: audits['unused-javascript']?.details?.overallSavingsBytes ?? 0,
-        bootup: audits['bootup-time']?.numericValue ?? 0,
-        failing: Object.values(audits)
-          .filter((a) => a.score === 0 && categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0))
-          .map((a) => a.id),
-      });
-    } finally {
-      await chrome.kill();
-    }
+  const chrome = await launch({
+    chromePath: chromiumPath,
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+    const { categories, audits } = result.lhr;
+    return {
+      performance: categories.performance.score,
+      fcp: audits['first-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      accessibility: categories.accessibility.score,
+      unusedJs: audits['unused-javascript']?.details?.overallSavingsBytes ?? 0,
+      bootup: audits['bootup-time']?.numericValue ?? 0,
+      failing: Object.values(audits)
+        .filter((a) => a.score === 0 && categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0))
+        .map((a) => a.id),
+    };
+  } finally {
+    await chrome.kill();
   }
-  runs.sort((a, b) => a.performance - b.performance);
-  return runs[Math.floor(runs.length / 2)];
 }
 
 // Its own output folder, so a bench run never overwrites the build another run is serving.
@@ -208,8 +219,7 @@ try {
   const minimalLoad = await medianLoad(browser, minimal.url, (page) => page.getByText('First screen').waitFor());
   const appScripts = await brieflowScripts(browser, app.url);
   const minimalJs = await minimalScripts(browser, minimal.url);
-  const appLh = await lighthouseMedian(`${app.url}login`);
-  const minimalLh = await lighthouseMedian(minimal.url);
+  const [appLh, minimalLh] = await lighthouseMedians(`${app.url}login`, minimal.url);
 
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   const ms = (n) => `${n.toFixed(0)} ms`;
@@ -220,6 +230,7 @@ try {
   row('cold load to field (med)', ms(appLoad), ms(minimalLoad), `   ratio ${(appLoad / minimalLoad).toFixed(2)} (goal <= 1.30)`);
   console.log(`Lighthouse mobile, median of ${LIGHTHOUSE_RUNS} (Brieflow on /login):`);
   row('  performance', appLh.performance.toFixed(2), minimalLh.performance.toFixed(2), '   (goal >= minimal)');
+  row('  first contentful paint', ms(appLh.fcp), ms(minimalLh.fcp));
   row('  total blocking time', ms(appLh.tbt), ms(minimalLh.tbt), `   ratio ${(appLh.tbt / Math.max(minimalLh.tbt, 1)).toFixed(2)} (goal <= 1.50)`);
   row('  largest contentful paint', ms(appLh.lcp), ms(minimalLh.lcp), `   ratio ${(appLh.lcp / minimalLh.lcp).toFixed(2)} (goal <= 1.20)`);
   row('  accessibility', appLh.accessibility.toFixed(2), minimalLh.accessibility.toFixed(2), '   (goal >= 0.98)');

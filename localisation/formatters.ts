@@ -51,18 +51,14 @@ export function formatRelative(text: string | null | undefined, locale: string, 
   return formatDate(text, locale);
 }
 
-// Indian digit grouping (1,50,000) with Latin digits in both languages.
-const numberFormat = new Intl.NumberFormat('en-IN');
-const rupeeFormat = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  trailingZeroDisplay: 'stripIfInteger',
-});
+// Indian digit grouping (1,50,000) with Latin digits in both languages. Each formatter is built on
+// first use: the first one costs a slow phone a tenth of a second, and the first screen needs none.
+let numberFormat: Intl.NumberFormat | undefined;
+let rupeeFormat: Intl.NumberFormat | undefined;
 
 /** A count or quantity with Indian digit grouping: 150000 gives "1,50,000". */
 export function formatNumber(value: number): string {
+  numberFormat ??= new Intl.NumberFormat('en-IN');
   return numberFormat.format(value);
 }
 
@@ -70,6 +66,13 @@ export function formatNumber(value: number): string {
 export function formatRupees(value?: number | string | null): string {
   const amount = typeof value === 'string' ? Number(value) : value;
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '';
+  rupeeFormat ??= new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    trailingZeroDisplay: 'stripIfInteger',
+  });
   return rupeeFormat.format(amount);
 }
 

@@ -16,6 +16,7 @@ export {
   type RiskLevel,
   type Status,
 } from './enumerations';
+export { isLocaleLoaded, loadLocale } from './loadTables';
 export { LOCALE_STORAGE_KEY, LocaleProvider, useLocale, type LocaleContextValue } from './LocaleProvider';
 export {
   DEFAULT_LOCALE,
@@ -28,5 +29,4 @@ export {
   type Locale,
 } from './locales';
 export { enIN } from './tables/enIN';
-export { hiIN } from './tables/hiIN';
 export { isTranslationKey, translate, translateHinglish, type TranslationKey, type TranslationValues, type Translator } from './translate';

@@ -1,9 +1,10 @@
+import { provideHindiTables } from './loadTables';
 import { translate, type TranslationKey } from './translate';
 
 // A small Hindi table that lacks one English key and holds one empty text.
-jest.mock('./tables/hiIN', () => ({
-  hiIN: { 'common.cancel': 'रद्द करें', 'common.share': '', 'home.greeting': 'नमस्ते, {name}' },
-}));
+beforeAll(() =>
+  provideHindiTables({ hiIN: { 'common.cancel': 'रद्द करें', 'common.share': '', 'home.greeting': 'नमस्ते, {name}' }, hinglish: {} }),
+);
 
 describe('translate', () => {
   it.each([

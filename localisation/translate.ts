@@ -1,7 +1,5 @@
-import type { Locale } from './locales';
+import { hindiTables } from './loadTables';
 import { enIN } from './tables/enIN';
-import { hinglish } from './tables/hinglish';
-import { hiIN } from './tables/hiIN';
 
 export type TranslationKey = keyof typeof enIN;
 export type TranslationValues = Record<string, string | number | boolean | null | undefined>;
@@ -13,25 +11,27 @@ export function isTranslationKey(key: string): key is TranslationKey {
 }
 
 const ENGLISH: Record<string, string> = enIN;
-const TABLES: Record<Locale, Record<string, string | undefined>> = { 'en-IN': enIN, 'hi-IN': hiIN };
 
 const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 const PLACEHOLDER = /\{(\w+)\}/g;
 
 /**
- * The text of `key` in `locale`, falling back to English and then to the key itself.
+ * The text of `key` in `locale`, falling back to English and then to the key itself; Hindi while its
+ * table is still loading (see `loadLocale`) reads in English.
  * Placeholders are filled in one pass, so a value that itself contains "{name}" is shown as typed.
  */
 export function translate(locale: string, key: TranslationKey, values?: TranslationValues): string {
-  const table = has(TABLES, locale) ? TABLES[locale as Locale] : ENGLISH;
+  const hindi = locale === 'hi-IN' ? hindiTables()?.hiIN : undefined;
+  const table = hindi ?? ENGLISH;
   const own = has(table, key) ? table[key] : undefined;
   return fill(own ?? (has(ENGLISH, key) ? ENGLISH[key] : key), values);
 }
 
 /** The texts around a Hinglish answer: romanised Hindi where the table has it, else the Hindi text. */
 export function translateHinglish(key: TranslationKey, values?: TranslationValues): string {
-  const own = has(hinglish, key) ? hinglish[key] : undefined;
+  const hinglish = hindiTables()?.hinglish;
+  const own = hinglish && has(hinglish, key) ? hinglish[key] : undefined;
   return own === undefined ? translate('hi-IN', key, values) : fill(own, values);
 }
 

@@ -43,10 +43,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       identityRef.current = next;
       setIdentity(next);
       setEnded(null);
-      // The account's language wins over the one chosen on the device.
+      // The account's language wins over the one chosen on the device; the promise settles once its
+      // texts are in place, so a sign-in can wait for them before showing the first screen.
       if (typeof next.preferred_locale === 'string' && next.preferred_locale.trim()) {
-        setLocale(normaliseLocale(next.preferred_locale));
+        return setLocale(normaliseLocale(next.preferred_locale));
       }
+      return Promise.resolve();
     },
     [setLocale],
   );
@@ -93,7 +95,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(
     async (email: string, password: string) => {
-      applyIdentity(await authApi.login(email, password));
+      await applyIdentity(await authApi.login(email, password));
       queryClient.clear();
     },
     [applyIdentity, queryClient],
@@ -101,7 +103,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const register = useCallback(
     async (email: string, password: string, fullName: string, acceptedTerms: boolean) => {
-      applyIdentity(await authApi.register(email, password, fullName, acceptedTerms));
+      await applyIdentity(await authApi.register(email, password, fullName, acceptedTerms));
       queryClient.clear();
     },
     [applyIdentity, queryClient],

@@ -1,6 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { afterPaint } from './afterPaint';
 
 type IconComponent = typeof Ionicons;
 type IconProps = ComponentProps<IconComponent>;
@@ -16,7 +17,7 @@ let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
 function loadAfterPaint() {
-  loading ??= new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
+  loading ??= new Promise<void>((painted) => afterPaint(painted))
     .then(() => import('@expo/vector-icons/Ionicons'))
     .then((module) => {
       loaded = module.default;

@@ -61,7 +61,7 @@ export function SettingsScreen() {
   const chooseLanguage = async (chosen: Locale) => {
     if (chosen === locale) return;
     const previous = locale;
-    setLocale(chosen);
+    await setLocale(chosen);
     try {
       await updateProfile({
         preferred_locale: chosen,
