@@ -38,6 +38,12 @@ describe('serveWeb', () => {
     expect(res.headers['cache-control']).toBe('no-cache');
   });
 
+  it.each(['/_expo/static/js/web/entry-gone0000.js', '/assets/fonts/gone.ttf'])('answers a build file that is not there, %s, with 404', async (url) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+  });
+
   it('keeps unknown API paths as JSON 404s', async () => {
     const res = await app.inject({ url: '/api/v1/nothing-here' });
     expect(res.statusCode).toBe(404);

@@ -29,6 +29,9 @@ export async function serveWeb(app: FastifyInstance, webDir: string): Promise<vo
     if (path.startsWith('/api/')) return reply.status(404).send({ detail: 'Not found' });
     const file = path.replace(/^\/+/, '');
     if (file && !file.includes('..') && existsSync(join(webDir, file)) && !file.endsWith('/')) return reply.sendFile(file);
+    // A build's own file that is not there (a chunk an older page asks for after a new deploy) is missing,
+    // not a page: the page in its place would be run as script and fail in a way the app cannot tell apart.
+    if (/^\/(_expo|assets)\//.test(path)) return reply.status(404).type('text/plain').send('Not found');
     reply.header('Cache-Control', 'no-cache');
     return reply.type('text/html').sendFile('index.html');
   });
