@@ -39,6 +39,8 @@ test('Brieflow not answering is told from the device being offline, and the bann
   await register(page);
   await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
   await tab(page, 'More').click();
+  // Home's bell is a Notifications button too, in front until the More screen has come up over it.
+  await expect(inFront(page.getByRole('heading', { name: 'More', exact: true }))).toBeVisible();
   await page.getByRole('button', { name: /^Notifications/ }).and(page.locator(':visible:not([inert], [inert] *)')).last().click();
   // Home, left inert beneath, may say the same of its own request: the Notifications screen must say it.
   await expect(shownText(page, "Your internet connection works, but Brieflow isn't answering. Please try again in a few minutes.")).toBeVisible({ timeout: 30_000 });
