@@ -145,20 +145,8 @@ export class Corpus {
     if (!p) return null;
     return {
       slug: p.slug,
-      title: p.title,
-      title_hi: p.title_hi ?? null,
-      summary: p.summary,
-      summary_hi: p.summary_hi ?? null,
-      domain: p.domain,
-      steps: p.steps,
-      steps_hi: p.steps_hi ?? null,
-      required_documents: p.required_documents,
-      required_documents_hi: p.required_documents_hi ?? null,
-      fees_note: p.fees_note,
-      fees_note_hi: p.fees_note_hi ?? null,
-      official_portal_name: p.official_portal_name,
+      ...procedureTexts(p),
       official_portal_name_hi: p.official_portal_name_hi,
-      official_portal_url: p.official_portal_url,
       version: p.version,
     };
   }
@@ -236,20 +224,8 @@ export class Corpus {
       id: p.slug,
       score,
       label: p.title,
-      title: p.title,
-      title_hi: p.title_hi ?? null,
-      summary: p.summary,
-      summary_hi: p.summary_hi ?? null,
-      domain: p.domain,
+      ...procedureTexts(p),
       domains: [p.domain, ...(p.related_domains ?? [])],
-      steps: p.steps,
-      steps_hi: p.steps_hi ?? null,
-      required_documents: p.required_documents,
-      required_documents_hi: p.required_documents_hi ?? null,
-      fees_note: p.fees_note,
-      fees_note_hi: p.fees_note_hi ?? null,
-      official_portal_name: p.official_portal_name,
-      official_portal_url: p.official_portal_url,
       related_provisions: p.related_provisions,
       version_label: p.version.label,
       version_label_hi: p.version.label_hi,
@@ -320,6 +296,23 @@ export class Corpus {
     return out;
   }
 }
+
+/** What a procedure says, in both languages where it has Hindi: shared by its page and by retrieval. */
+const procedureTexts = (p: ProcedureFile) => ({
+  title: p.title,
+  title_hi: p.title_hi ?? null,
+  summary: p.summary,
+  summary_hi: p.summary_hi ?? null,
+  domain: p.domain,
+  steps: p.steps,
+  steps_hi: p.steps_hi ?? null,
+  required_documents: p.required_documents,
+  required_documents_hi: p.required_documents_hi ?? null,
+  fees_note: p.fees_note,
+  fees_note_hi: p.fees_note_hi ?? null,
+  official_portal_name: p.official_portal_name,
+  official_portal_url: p.official_portal_url,
+});
 
 /** Whether a provision belongs to the chosen area of law, as its own or as one it also answers for. */
 const inDomain = (p: ProvisionRecord, domain: string | undefined) =>
