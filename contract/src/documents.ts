@@ -6,15 +6,18 @@ export const MAX_TEXT_PAGE = 100_000;
 
 // ---- Requests
 
+/** A matter's id given as a form field or query value: absent or blank means none. */
+const optionalMatterId = z
+  .string()
+  .trim()
+  .max(100)
+  .optional()
+  .transform((v) => v || null);
+
 /** The form fields sent beside the file of an upload (multipart, read by the server itself). */
 export const UploadFieldsSchema = z.object({
   title: z.string().trim().max(200, 'The title can be at most 200 characters.').default(''),
-  matter_id: z
-    .string()
-    .trim()
-    .max(100)
-    .optional()
-    .transform((v) => v || null),
+  matter_id: optionalMatterId,
   analyse: z
     .enum(['true', 'false'], { error: 'analyse must be "true" or "false".' })
     .default('true')
@@ -29,12 +32,7 @@ export const UploadFormSchema = UploadFieldsSchema.extend({
 export const DocumentParamsSchema = z.object({ id: z.string().min(1).max(100) });
 
 export const DocumentListQuerySchema = z.object({
-  matter_id: z
-    .string()
-    .trim()
-    .max(100)
-    .optional()
-    .transform((v) => v || null),
+  matter_id: optionalMatterId,
 });
 
 export const TextPageQuerySchema = z.object({
